@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { RecordedRequest } from './StandIn';
+
+export interface Failure {
+  readonly method?: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  readonly times?: number;
+}
+
+interface Fixtures {
+  signedInMember: { memberlogin: string; name: string; gender: string };
+}
+
+const fixtureDir = path.join(import.meta.dirname, 'fixtures');
+
+function loadFixtures(): Fixtures {
+  return JSON.parse(readFileSync(path.join(fixtureDir, 'members.json'), 'utf8')) as Fixtures;
+}
+
+// Requests that need no session.
+const publicPaths = new Set([
+  '/auth/sendotp',
+  '/auth/authenticate',
+  '/auth/checkuserexists',
+  '/user/orvanorderleads',
+]);
+
+/** Everything the stand-in remembers between requests; `reset` brings it back to the fixtures. */
+export class StandInState {
+  fixtures: Fixtures = loadFixtures();
+  readonly sessions = new Map<string, string>();
+  readonly requests: RecordedRequest[] = [];
+  #failures: { failure: Failure; left: number }[] = [];
+
+  constructor(readonly otp: string) {}
+
+  reset(): void {
+    this.fixtures = loadFixtures();
+    this.sessions.clear();
+    this.requests.length = 0;
+    this.#failures = [];
+  }
+
+  isPublic(apiPath: string): boolean {
+    return publicPaths.has(apiPath);
+  }
+
+  addFailure(failure: Failure): void {
+    const apiPath = failure.path.startsWith('/kiro-api/v1/')
+      ? failure.path.slice('/kiro-api/v1'.length)
+      : failure.path;
+    this.#failures.push({ failure: { ...failure, path: apiPath }, left: failure.times ?? 1 });
+  }
+
+  takeFailure(method: string, apiPath: string): Failure | undefined {
+    const entry = this.#failures.find(
+      (f) => f.failure.path === apiPath && (!f.failure.method || f.failure.method.toUpperCase() === method),
+    );
+    if (!entry) return undefined;
+    entry.left -= 1;
+    if (entry.left <= 0) this.#failures = this.#failures.filter((f) => f !== entry);
+    return entry.failure;
+  }
+}

@@ -1,0 +1,35 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Config } from '@/flavors/Config';
+import { DioFirebasePerformanceInterceptor } from './DioFirebasePerformanceInterceptor';
+import { HttpInspector } from './debug/HttpInspector';
+
+/** The process-wide HTTP client and its fixed interceptor chain. */
+export class DioInstance {
+  static #instance: DioInstance | undefined;
+
+  readonly client: AxiosInstance;
+  readonly inspector: HttpInspector | undefined;
+  readonly performance: DioFirebasePerformanceInterceptor;
+  /** Set once the system proxy has been installed; it then stays. */
+  proxyInstalled = false;
+
+  private constructor() {
+    this.client = axios.create();
+    this.performance = new DioFirebasePerformanceInterceptor();
+    // Axios runs request interceptors last-registered first: the inspector sees a request before the
+    // metric starts, and its answer after the metric stops.
+    this.performance.attach(this.client);
+    this.inspector = __KAVELO_DEBUG_TOOLS__ && Config.env.debugToolsEnabled ? new HttpInspector() : undefined;
+    this.inspector?.attach(this.client);
+  }
+
+  static get dioInstance(): DioInstance {
+    DioInstance.#instance ??= new DioInstance();
+    return DioInstance.#instance;
+  }
+
+  /** A new client on next use; for tests. */
+  static resetForTests(): void {
+    DioInstance.#instance = undefined;
+  }
+}

@@ -1,0 +1,15 @@
+/** The request a response answers, as sent. */
+export interface HttpRequestInfo {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** What `KaveloHttpClient` hands back: no status and no body when no answer came. */
+export interface HttpResponse {
+  readonly statusCode: number | undefined;
+  readonly body: string | undefined;
+  readonly headers: Readonly<Record<string, readonly string[]>>;
+  readonly request: HttpRequestInfo;
+  readonly statusMessage?: string;
+}

@@ -1,0 +1,50 @@
+import { CrashReporter, printStack } from './CrashReporter';
+import { ErrorModel } from './ErrorModel';
+import type { HttpResponse } from './HttpResponse';
+import { decodeJson } from './JsonReader';
+
+export enum STATUS {
+  SUCCESS = 'SUCCESS',
+  UNSUCCESSFUL = 'UNSUCCESSFUL',
+  ERROR = 'ERROR',
+}
+
+export function statusText(status: STATUS | undefined): string {
+  return status === undefined ? 'null' : `STATUS.${status}`;
+}
+
+/** The result of every repository call; only `SUCCESS` carries data. */
+export class NetworkResult<T> {
+  readonly code: number | undefined;
+  readonly status: STATUS | undefined;
+  readonly error: ErrorModel | undefined;
+  readonly data: T | undefined;
+
+  constructor(fields: { code?: number; status?: STATUS; error?: ErrorModel; data?: T } = {}) {
+    this.code = fields.code;
+    this.status = fields.status;
+    this.error = fields.error;
+    this.data = fields.data;
+  }
+
+  /** Exactly HTTP 200 is success; anything that fails on the way is `ERROR` with the fixed message. */
+  static handleRes<T>(response: HttpResponse, parse: (body: string | undefined) => T): NetworkResult<T> {
+    const code = response.statusCode;
+    try {
+      if (code === 200) {
+        return new NetworkResult<T>({ code, status: STATUS.SUCCESS, data: parse(response.body) });
+      }
+      if (typeof response.body !== 'string') throw new TypeError('The answer has no body');
+      const error = ErrorModel.fromJson(decodeJson(response.body));
+      return new NetworkResult<T>({ code, status: STATUS.UNSUCCESSFUL, error });
+    } catch (failure) {
+      printStack(failure);
+      CrashReporter.recordNonFatal(failure);
+      return new NetworkResult<T>({ code, status: STATUS.ERROR, error: ErrorModel.client() });
+    }
+  }
+
+  toString(): string {
+    return `NetworkResult{code: ${this.code ?? null}, status: ${statusText(this.status)}, error: ${this.error ?? null}, data: ${this.data ?? null}}`;
+  }
+}

@@ -1,0 +1,63 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { iosTransitionAnimation, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { App, prepareApp } from '@/App';
+import { CrashReporter, printStack } from '@/core/CrashReporter';
+import { runZonedGuarded } from '@/core/GuardedZone';
+import { installControlSurface } from '@/platform/ControlSurface';
+import { Platform } from '@/platform/Platform';
+import type { AppFlavor } from './AppFlavor';
+import { Config } from './Config';
+
+/** Start-up shared by both editions. */
+export async function appEntryPoint(flavor: AppFlavor): Promise<void> {
+  Config.app = flavor;
+
+  // The toolkit's binding, and with it the choice of platform services, before any service is used.
+  setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, animated: !__KAVELO_TEST_BUILD__ });
+  await Platform.select();
+  installControlSurface();
+
+  let firebaseReady = true;
+  try {
+    const app = await Platform.services.firebaseApp.initializeApp();
+    console.log(`Initialized default app ${app}`);
+  } catch (error) {
+    // Without Firebase the app still runs, only without crash reports and performance collection.
+    firebaseReady = false;
+    CrashReporter.available = false;
+    console.error(
+      'Firebase initialisation failed; continuing without crash reports and performance collection.',
+    );
+    printStack(error);
+  }
+  const production = Config.env.productionServicesEnabled && firebaseReady;
+
+  await runZonedGuarded(
+    async () => {
+      if (production) {
+        await Platform.services.crashlytics.setCrashlyticsCollectionEnabled(true);
+        await Platform.services.performance.setPerformanceCollectionEnabled(true);
+      }
+      prepareApp();
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element');
+      const fatal = (error: unknown) => CrashReporter.recordFatal(error);
+      createRoot(
+        container,
+        production ? { onUncaughtError: fatal, onCaughtError: fatal, onRecoverableError: fatal } : {},
+      ).render(<App />);
+    },
+    (error, stack) => {
+      if (production) {
+        CrashReporter.recordFatal(error, stack);
+      } else {
+        console.error(error);
+        if (stack) console.error(stack);
+      }
+    },
+  );
+}

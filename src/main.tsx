@@ -1,0 +1,4 @@
+import { AppFlavor } from '@/flavors/AppFlavor';
+import { appEntryPoint } from '@/flavors/appEntryPoint';
+
+void appEntryPoint(AppFlavor.PRANEL);

@@ -1,0 +1,75 @@
+import type { CrashReportService } from './crashlytics/types';
+import { WebCrashReports } from './crashlytics/web';
+import type { DeviceInfoService } from './device/types';
+import { WebDeviceInfo } from './device/web';
+import type { FirebaseAppService } from './firebase/types';
+import { WebFirebaseApp } from './firebase/web';
+import type { PackageInfoService } from './packageInfo/types';
+import { WebPackageInfo } from './packageInfo/web';
+import type { PerformanceService } from './performance/types';
+import { WebPerformance } from './performance/web';
+import type { PreferenceStoreService } from './preferences/types';
+import { WebPreferenceStore } from './preferences/web';
+import type { SystemProxyService } from './systemProxy/types';
+import { WebSystemProxy } from './systemProxy/web';
+
+export interface PlatformServices {
+  readonly firebaseApp: FirebaseAppService;
+  readonly crashlytics: CrashReportService;
+  readonly performance: PerformanceService;
+  readonly packageInfo: PackageInfoService;
+  readonly device: DeviceInfoService;
+  readonly preferences: PreferenceStoreService;
+  readonly systemProxy: SystemProxyService;
+}
+
+export function createWebServices() {
+  return {
+    firebaseApp: new WebFirebaseApp(),
+    crashlytics: new WebCrashReports(),
+    performance: new WebPerformance(),
+    packageInfo: new WebPackageInfo(),
+    device: new WebDeviceInfo(),
+    preferences: new WebPreferenceStore(),
+    systemProxy: new WebSystemProxy(),
+  } satisfies PlatformServices;
+}
+
+export type WebServices = ReturnType<typeof createWebServices>;
+
+let services: PlatformServices | undefined;
+
+/**
+ * The one registry of platform services. It is chosen once, at start (`Platform.select`); until then,
+ * and in the browser and in tests, the web implementations serve.
+ */
+export const Platform = {
+  get services(): PlatformServices {
+    services ??= createWebServices();
+    return services;
+  },
+
+  /** The web implementations, when they are the ones in use (browser, tests). */
+  get web(): WebServices | undefined {
+    const current = Platform.services;
+    return current.firebaseApp instanceof WebFirebaseApp ? (current as WebServices) : undefined;
+  },
+
+  async select(): Promise<PlatformServices> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) {
+      const native = await import('./native');
+      services = native.createNativeServices();
+    } else {
+      services ??= createWebServices();
+    }
+    return services;
+  },
+
+  /** Fresh web implementations; for tests. */
+  reset(): WebServices {
+    const web = createWebServices();
+    services = web;
+    return web;
+  },
+};

@@ -1,0 +1,4 @@
+export interface DeviceInfoService {
+  /** "android" or "ios", as the platform reports it. */
+  osName(): string;
+}

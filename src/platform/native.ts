@@ -1,0 +1,20 @@
+import { NativeCrashReports } from './crashlytics/native';
+import { NativeDeviceInfo } from './device/native';
+import { NativeFirebaseApp } from './firebase/native';
+import type { PlatformServices } from './Platform';
+import { NativePackageInfo } from './packageInfo/native';
+import { NativePerformance } from './performance/native';
+import { NativePreferenceStore } from './preferences/native';
+import { NativeSystemProxy } from './systemProxy/native';
+
+export function createNativeServices(): PlatformServices {
+  return {
+    firebaseApp: new NativeFirebaseApp(),
+    crashlytics: new NativeCrashReports(),
+    performance: new NativePerformance(),
+    packageInfo: new NativePackageInfo(),
+    device: new NativeDeviceInfo(),
+    preferences: new NativePreferenceStore(),
+    systemProxy: new NativeSystemProxy(),
+  };
+}

@@ -1,0 +1,80 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { DioInstance } from '@/core/DioInstance';
+import { Config } from '@/flavors/Config';
+import { EnvironmentConfig } from '@/flavors/EnvironmentConfig';
+import { UrlConstants } from '@/repo/UrlConstants';
+import { createStandIn, type RecordedRequest } from '../../devserver/StandIn';
+import type { Failure } from '../../devserver/StandInState';
+
+export interface RunningStandIn {
+  readonly origin: string;
+  readonly otp: string;
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  fail(failure: Failure): Promise<void>;
+  /** A live session for the signed-in fixture member. */
+  session(member?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a private stand-in on a free port and points the app's environment at it. Tests talk to it
+ * over real HTTP, through the same control routes the browser tests use.
+ */
+export async function startStandIn(
+  options: { otp?: string; debugToolsEnabled?: boolean; productionServicesEnabled?: boolean } = {},
+): Promise<RunningStandIn> {
+  const otp = options.otp ?? '1234';
+  const { app } = createStandIn({ otp });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+
+  const env = Config.env;
+  Config.overrideEnv(
+    new EnvironmentConfig(
+      `${origin}/kiro-api/v1`,
+      `${origin}/serve/chatbot-ruva.php`,
+      env.analyticsNamespace,
+      origin,
+      options.debugToolsEnabled ?? false,
+      options.productionServicesEnabled ?? false,
+    ),
+  );
+  UrlConstants.resetForTests();
+  DioInstance.resetForTests();
+
+  const control = async (path: string, init?: RequestInit) => {
+    const res = await fetch(origin + path, init);
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return res.json();
+  };
+  const post = (path: string, body: unknown) =>
+    control(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  return {
+    origin,
+    otp,
+    reset: async () => {
+      await post('/__control/reset', {});
+    },
+    requests: () => control('/__control/requests') as Promise<RecordedRequest[]>,
+    fail: async (failure) => {
+      await post('/__control/fail', failure);
+    },
+    session: async (member) => ((await post('/__control/session', { member })) as { token: string }).token,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      Config.overrideEnv(undefined);
+      UrlConstants.resetForTests();
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import { existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// One build per edition: KAVELO_EDITION picks the entry, the output folder and the base path.
+const edition = process.env.KAVELO_EDITION === 'pranel' ? 'pranel' : 'orvan';
+const testBuild = process.env.KAVELO_TEST_BUILD === '1';
+const outRoot = process.env.KAVELO_OUT_DIR ?? 'dist';
+
+const appVersion = (
+  JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+).version;
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value === 'true';
+}
+
+const ionicModule = /node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
+
+// In development both editions share one server; deep links under /pranel/ get the Pranel page.
+function editionFallback(): Plugin {
+  return {
+    name: 'kavelo-edition-fallback',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const url = req.url ?? '/';
+        const accept = req.headers.accept ?? '';
+        if (
+          url.startsWith('/pranel') &&
+          accept.includes('text/html') &&
+          !path.extname(url.split('?')[0] ?? '')
+        ) {
+          req.url = '/pranel/index.html';
+        }
+        next();
+      });
+    },
+  };
+}
+
+// The Pranel page lives in pranel/index.html during development; its build puts it at the folder's root.
+function flattenEditionHtml(outDir: string): Plugin {
+  return {
+    name: 'kavelo-flatten-html',
+    apply: 'build',
+    writeBundle() {
+      const nested = path.join(outDir, 'pranel', 'index.html');
+      if (existsSync(nested)) {
+        renameSync(nested, path.join(outDir, 'index.html'));
+        rmSync(path.join(outDir, 'pranel'), { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  base: command === 'build' ? (edition === 'pranel' ? '/pranel/' : '/') : '/',
+  envPrefix: ['VITE_', 'KAVELO_'],
+  plugins: [
+    react(),
+    editionFallback(),
+    flattenEditionHtml(path.resolve(import.meta.dirname, outRoot, edition)),
+  ],
+  resolve: {
+    alias: { '@': path.resolve(import.meta.dirname, 'src') },
+  },
+  define: {
+    __KAVELO_CONTROL__: JSON.stringify(command === 'serve' || testBuild),
+    // Production builds ship without the debug tools and with crash and performance reporting.
+    __KAVELO_DEBUG_TOOLS__: JSON.stringify(flag('KAVELO_DEBUG_TOOLS', command === 'serve')),
+    __KAVELO_PRODUCTION_SERVICES__: JSON.stringify(flag('KAVELO_PRODUCTION_SERVICES', command === 'build')),
+    __APP_VERSION__: JSON.stringify(appVersion),
+    __KAVELO_TEST_BUILD__: JSON.stringify(testBuild),
+  },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
+  worker: {
+    format: 'es',
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: '127.0.0.1',
+  },
+  build: {
+    outDir: path.join(outRoot, edition),
+    emptyOutDir: true,
+    sourcemap: false,
+    reportCompressedSize: true,
+    rolldownOptions: {
+      input: path.resolve(import.meta.dirname, edition === 'pranel' ? 'pranel/index.html' : 'index.html'),
+      treeshake: {
+        // Ionic declares no side effects of its own; only its style sheets have any.
+        moduleSideEffects: (id: string) => (ionicModule.test(id) && !id.endsWith('.css') ? false : undefined),
+      },
+    },
+  },
+}));
