@@ -141,6 +141,7 @@ export function createStandIn(options: StandInOptions) {
       }
       if (failure.status !== undefined || failure.body !== undefined) {
         const status = failure.status ?? 500;
+        if (status === 204 || status === 304) return c.body(null, status);
         if (typeof failure.body === 'string') {
           return c.body(failure.body, status as 500, { 'content-type': 'text/html' });
         }

@@ -20,13 +20,16 @@ export interface Transition<E, S> {
   readonly nextState: S;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a controller of any event and state
+export type AnyBloc = Bloc<any, any>;
+
 /** Global observer of every controller; the default does nothing. */
 export class BlocObserver {
-  onCreate(_bloc: Bloc<unknown, unknown>): void {}
-  onEvent(_bloc: Bloc<unknown, unknown>, _event: unknown): void {}
-  onTransition(_bloc: Bloc<unknown, unknown>, _transition: Transition<unknown, unknown>): void {}
-  onError(_bloc: Bloc<unknown, unknown>, _error: unknown): void {}
-  onClose(_bloc: Bloc<unknown, unknown>): void {}
+  onCreate(_bloc: AnyBloc): void {}
+  onEvent(_bloc: AnyBloc, _event: unknown): void {}
+  onTransition(_bloc: AnyBloc, _transition: Transition<unknown, unknown>): void {}
+  onError(_bloc: AnyBloc, _error: unknown): void {}
+  onClose(_bloc: AnyBloc): void {}
 }
 
 interface Registration<E, S> {
@@ -53,7 +56,7 @@ export abstract class Bloc<E, S> {
 
   protected constructor(initialState: S) {
     this.#subject = new BehaviorSubject(initialState);
-    Bloc.observer.onCreate(this as Bloc<unknown, unknown>);
+    Bloc.observer.onCreate(this);
   }
 
   get state(): S {
@@ -95,7 +98,7 @@ export abstract class Bloc<E, S> {
       this.#onError(error);
       return;
     }
-    Bloc.observer.onEvent(this as Bloc<unknown, unknown>, event);
+    Bloc.observer.onEvent(this, event);
     if (registration.transformer === 'droppable' && registration.busy > 0) return;
     const run = async () => {
       registration.busy += 1;
@@ -141,7 +144,7 @@ export abstract class Bloc<E, S> {
     this.#closed = true;
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions.clear();
-    Bloc.observer.onClose(this as Bloc<unknown, unknown>);
+    Bloc.observer.onClose(this);
     this.#subject.complete();
   }
 
@@ -150,7 +153,7 @@ export abstract class Bloc<E, S> {
       if (this.#closed) return;
       const current = this.#subject.getValue();
       if (sameState(current, next)) return;
-      Bloc.observer.onTransition(this as Bloc<unknown, unknown>, {
+      Bloc.observer.onTransition(this, {
         currentState: current,
         event,
         nextState: next,
@@ -162,7 +165,7 @@ export abstract class Bloc<E, S> {
   }
 
   #onError(error: unknown): void {
-    Bloc.observer.onError(this as Bloc<unknown, unknown>, error);
+    Bloc.observer.onError(this, error);
     reportZoneError(error);
   }
 }

@@ -7,10 +7,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { Bloc } from './Bloc';
+import type { AnyBloc, Bloc } from './Bloc';
 
-// biome-ignore lint/suspicious/noExplicitAny: a controller of any event and state
-type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: controller classes take any constructor arguments
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
@@ -91,8 +89,11 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   throw new Error(`No BlocProvider<${type.name}> above this view`);
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: any event type
+export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+
 /** The controller's current state, re-rendering on every new state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = bloc.stream.subscribe({ next: onChange, complete: onChange });
@@ -120,8 +121,6 @@ function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B> | undefined): B |
   throw new Error(`No BlocProvider<${type.name}> above this view`);
 }
 
-type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
-
 /** Rebuilds from the controller's state; `buildWhen` may skip a rebuild. */
 export function BlocBuilder<B extends AnyBloc>(
   props: BlocSource<B> & {
@@ -130,7 +129,7 @@ export function BlocBuilder<B extends AnyBloc>(
   },
 ): ReactNode {
   const bloc = useSource(props);
-  const state = useBlocState(bloc) as StateOf<B>;
+  const state = useBlocState(bloc);
   const shown = useRef(state);
   if (shown.current !== state && (!props.buildWhen || props.buildWhen(shown.current, state))) {
     shown.current = state;

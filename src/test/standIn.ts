@@ -16,7 +16,28 @@ export interface RunningStandIn {
   fail(failure: Failure): Promise<void>;
   /** A live session for the signed-in fixture member. */
   session(member?: string): Promise<string>;
+  /** Points the app's environment at this stand-in again. */
+  use(): void;
   close(): Promise<void>;
+}
+
+/** Points the app's environment (API, chatbot and collector) at an origin, with a fresh HTTP client. */
+export function pointAppAt(
+  origin: string,
+  options: { debugToolsEnabled?: boolean; productionServicesEnabled?: boolean } = {},
+): void {
+  Config.overrideEnv(
+    new EnvironmentConfig(
+      `${origin}/kiro-api/v1`,
+      `${origin}/serve/chatbot-ruva.php`,
+      'production-realtime',
+      origin,
+      options.debugToolsEnabled ?? false,
+      options.productionServicesEnabled ?? false,
+    ),
+  );
+  UrlConstants.resetForTests();
+  DioInstance.resetForTests();
 }
 
 /**
@@ -33,19 +54,8 @@ export async function startStandIn(
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 
-  const env = Config.env;
-  Config.overrideEnv(
-    new EnvironmentConfig(
-      `${origin}/kiro-api/v1`,
-      `${origin}/serve/chatbot-ruva.php`,
-      env.analyticsNamespace,
-      origin,
-      options.debugToolsEnabled ?? false,
-      options.productionServicesEnabled ?? false,
-    ),
-  );
-  UrlConstants.resetForTests();
-  DioInstance.resetForTests();
+  const use = () => pointAppAt(origin, options);
+  use();
 
   const control = async (path: string, init?: RequestInit) => {
     const res = await fetch(origin + path, init);
@@ -62,6 +72,7 @@ export async function startStandIn(
   return {
     origin,
     otp,
+    use,
     reset: async () => {
       await post('/__control/reset', {});
     },

@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseEquatable } from './BaseEquatable';
+import { Bloc } from './Bloc';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocReact';
+
+class N extends BaseEquatable {
+  constructor(readonly n: number) {
+    super([n]);
+  }
+}
+class Put {
+  constructor(readonly n: number) {}
+}
+
+class NumberBloc extends Bloc<Put, N> {
+  static made = 0;
+  readonly events: number[] = [];
+  constructor() {
+    super(new N(0));
+    NumberBloc.made += 1;
+    this.on(Put, (e, emit) => {
+      this.events.push(e.n);
+      emit(new N(e.n));
+    });
+  }
+}
+class OtherBloc extends NumberBloc {}
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  NumberBloc.made = 0;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function render(node: ReactNode) {
+  act(() => root.render(node));
+}
+
+function Shows({ onBloc }: { onBloc?: (b: NumberBloc) => void }) {
+  const bloc = useBloc(NumberBloc);
+  onBloc?.(bloc);
+  const state = useBlocState(bloc);
+  return <span>n={state.n}</span>;
+}
+
+describe('BlocProvider', () => {
+  it('creates on first read, sends the first event, and closes what it created on unmount', async () => {
+    let seen: NumberBloc | undefined;
+    render(
+      <BlocProvider type={NumberBloc} create={() => new NumberBloc()} firstEvent={() => new Put(7)}>
+        <p>nothing reads it</p>
+      </BlocProvider>,
+    );
+    expect(NumberBloc.made).toBe(0);
+    render(
+      <BlocProvider type={NumberBloc} create={() => new NumberBloc()} firstEvent={() => new Put(7)}>
+        <Shows
+          onBloc={(b) => {
+            seen = b;
+          }}
+        />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      await seen?.settled();
+    });
+    expect(NumberBloc.made).toBe(1);
+    expect(seen?.events).toEqual([7]);
+    expect(container.textContent).toBe('n=7');
+    render(<p>gone</p>);
+    expect(seen?.isClosed).toBe(true);
+  });
+
+  it('never closes a controller it was handed', () => {
+    const bloc = new NumberBloc();
+    render(
+      <BlocProvider value={bloc}>
+        <Shows />
+      </BlocProvider>,
+    );
+    render(<p>gone</p>);
+    expect(bloc.isClosed).toBe(false);
+  });
+
+  it('finds the nearest provider of the asked class', () => {
+    const outer = new NumberBloc();
+    const inner = new OtherBloc();
+    act(() => inner.add(new Put(2)));
+    let found: NumberBloc | undefined;
+    render(
+      <BlocProvider value={outer}>
+        <BlocProvider value={inner}>
+          <Shows
+            onBloc={(b) => {
+              found = b;
+            }}
+          />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(found).toBe(inner);
+  });
+
+  it('fails clearly without a provider', () => {
+    expect(() => render(<Shows />)).toThrow('No BlocProvider<NumberBloc>');
+  });
+});
+
+describe('BlocBuilder and BlocListener', () => {
+  it('rebuild on new states (subject to buildWhen) and listen only to new states', async () => {
+    const bloc = new NumberBloc();
+    const heard: number[] = [];
+    render(
+      <BlocListener bloc={bloc} listener={(s) => heard.push(s.n)}>
+        <BlocBuilder bloc={bloc} buildWhen={(_p, c) => c.n % 2 === 0} builder={(s) => <b>{s.n}</b>} />
+      </BlocListener>,
+    );
+    for (const n of [1, 2, 3]) {
+      await act(async () => {
+        bloc.add(new Put(n));
+        await bloc.settled();
+      });
+    }
+    expect(container.textContent).toBe('2');
+    expect(heard).toEqual([1, 2, 3]);
+  });
+});
