@@ -2,7 +2,15 @@ import { Platform } from '@/platform/Platform';
 import { stackOf } from './GuardedZone';
 import { redactSecrets } from './Redact';
 
-function messageOf(error: unknown): string {
+/** A failed query's error lists its bound values (member data); the database's own error is reported. */
+function withoutQueryValues(error: unknown): unknown {
+  if (error instanceof Error && 'query' in error && 'params' in error && error.cause instanceof Error)
+    return error.cause;
+  return error;
+}
+
+function messageOf(failure: unknown): string {
+  const error = withoutQueryValues(failure);
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -15,7 +23,7 @@ export const CrashReporter = {
     if (!CrashReporter.available) return;
     const report = {
       message: redactSecrets(messageOf(error)),
-      stack: stack === undefined ? undefined : redactSecrets(stack),
+      stack: stack === undefined ? undefined : redactSecrets(stackOf(withoutQueryValues(error)) ?? stack),
       fatal,
     };
     Platform.services.crashlytics.recordError(report).catch((failure: unknown) => {
@@ -34,6 +42,6 @@ export const CrashReporter = {
 
 /** Prints a stack trace without the secrets it may carry. */
 export function printStack(error: unknown): void {
-  const stack = stackOf(error) ?? messageOf(error);
+  const stack = stackOf(withoutQueryValues(error)) ?? messageOf(error);
   console.error(redactSecrets(stack));
 }

@@ -10,6 +10,8 @@ import type { PerformanceService } from './performance/types';
 import { WebPerformance } from './performance/web';
 import type { PreferenceStoreService } from './preferences/types';
 import { WebPreferenceStore } from './preferences/web';
+import type { SqliteService } from './sqlite/types';
+import { WebSqlite } from './sqlite/web';
 import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
 
@@ -21,6 +23,8 @@ export interface PlatformServices {
   readonly device: DeviceInfoService;
   readonly preferences: PreferenceStoreService;
   readonly systemProxy: SystemProxyService;
+  /** Node tests put their own driver here. */
+  sqlite: SqliteService;
 }
 
 export function createWebServices() {
@@ -32,6 +36,7 @@ export function createWebServices() {
     device: new WebDeviceInfo(),
     preferences: new WebPreferenceStore(),
     systemProxy: new WebSystemProxy(),
+    sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }
 

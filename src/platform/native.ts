@@ -5,6 +5,7 @@ import type { PlatformServices } from './Platform';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
+import { NativeSqlite } from './sqlite/native';
 import { NativeSystemProxy } from './systemProxy/native';
 
 export function createNativeServices(): PlatformServices {
@@ -16,5 +17,6 @@ export function createNativeServices(): PlatformServices {
     device: new NativeDeviceInfo(),
     preferences: new NativePreferenceStore(),
     systemProxy: new NativeSystemProxy(),
+    sqlite: new NativeSqlite(),
   };
 }

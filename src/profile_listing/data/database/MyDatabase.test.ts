@@ -1,0 +1,256 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Platform } from '@/platform/Platform';
+import { NodeSqlite } from '@/platform/sqlite/node';
+import { DataValidationError } from './DataValidationError';
+import { MyDatabase } from './MyDatabase';
+import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData } from './ProfileTuple';
+
+let dir: string;
+let file: string;
+let db: MyDatabase;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'kavelo-db-'));
+  file = path.join(dir, 'db.sqlite');
+  db = new MyDatabase(new NodeSqlite(dir));
+});
+afterEach(async () => {
+  await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const row = (memberlogin: string, extra: Partial<ConstructorParameters<typeof ProfileTupleData>[0]> = {}) =>
+  new ProfileTupleData({
+    memberlogin,
+    member_id: `id-${memberlogin}`,
+    activity_id: `a-${memberlogin}`,
+    display_name: `Name ${memberlogin}`,
+    cast: 'Iyer',
+    profile_hidden: false,
+    relationship_status: '{"contact_status":"pending"}',
+    verification: '{}',
+    photo_details: '{}',
+    ...extra,
+  });
+
+function raw(sql: string): unknown[] {
+  const check = new Database(file, { readonly: true });
+  try {
+    return check.prepare(sql).all();
+  } finally {
+    check.close();
+  }
+}
+
+/** The first `n` values a watch emits. */
+function first<T>(source: Observable<T>, n: number): Promise<T[]> {
+  return firstValueFrom(source.pipe(take(n), toArray()));
+}
+
+describe('opening the file', () => {
+  it('creates both tables on a new file and sets user_version 5', async () => {
+    await db.clearCache();
+    expect(raw("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid")).toEqual([
+      { name: 'profile_tuple' },
+      { name: 'listing_tuple' },
+    ]);
+    expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    const ddl = raw("SELECT sql FROM sqlite_master WHERE name='profile_tuple'") as { sql: string }[];
+    expect(ddl[0]?.sql).toContain('"cast" TEXT NULL');
+    expect(ddl[0]?.sql).toContain('profile_hidden INTEGER NOT NULL CHECK (profile_hidden IN (0, 1))');
+  });
+
+  it('rebuilds a version-4 file empty', async () => {
+    const old = new Database(file);
+    old.exec(
+      'CREATE TABLE profile_tuple (memberlogin TEXT, member_id TEXT); CREATE TABLE listing_tuple (memberlogin TEXT);',
+    );
+    old.exec(
+      "INSERT INTO profile_tuple VALUES ('x', 'y'); INSERT INTO listing_tuple VALUES ('x'); PRAGMA user_version = 4;",
+    );
+    old.close();
+    expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
+    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(
+      (raw("SELECT sql FROM sqlite_master WHERE name='listing_tuple'") as { sql: string }[])[0]?.sql,
+    ).toContain('PRIMARY KEY (memberlogin, type)');
+  });
+
+  it('leaves a version-6 file alone', async () => {
+    const newer = new Database(file);
+    newer.exec("CREATE TABLE other (x TEXT); INSERT INTO other VALUES ('kept'); PRAGMA user_version = 6;");
+    newer.close();
+    await expect(db.clearCache()).rejects.toMatchObject({
+      cause: { message: expect.stringMatching(/no such table/) },
+    });
+    expect(raw('SELECT x FROM other')).toEqual([{ x: 'kept' }]);
+    expect(raw('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+  });
+});
+
+describe('rows', () => {
+  it('refuses a hidden flag other than 0 or 1', async () => {
+    await db.clearCache();
+    const direct = new Database(file);
+    expect(() =>
+      direct
+        .prepare("INSERT INTO profile_tuple (memberlogin, member_id, profile_hidden) VALUES ('m', 'i', 2)")
+        .run(),
+    ).toThrow(/CHECK constraint failed/);
+    direct.close();
+  });
+
+  it('stores a hidden flag as 1 and reads text columns that hold numbers as text', async () => {
+    await db.insertProfiles([row('ORV1', { profile_hidden: true })], 'matches', false);
+    expect(raw('SELECT profile_hidden, "cast" FROM profile_tuple')).toEqual([
+      { profile_hidden: 1, cast: 'Iyer' },
+    ]);
+    const direct = new Database(file);
+    direct.prepare("UPDATE profile_tuple SET age = 42 WHERE memberlogin = 'ORV1'").run();
+    direct.close();
+    const [stored] = await firstValueFrom(db.getProfiles('matches'));
+    expect(stored?.profile_hidden).toBe(true);
+    expect(stored?.age).toBe('42');
+  });
+
+  it('checks records before writing', async () => {
+    const table = new $ProfileTupleTable();
+    expect(
+      table.validateIntegrity(
+        new ProfileTupleData({ memberlogin: 'm', member_id: 'i', profile_hidden: false }),
+        true,
+      ),
+    ).toEqual([]);
+    expect(table.validateIntegrity(new ProfileTupleCompanion({ relationship_status: '{}' }))).toEqual([]);
+    expect(
+      table
+        .validateIntegrity(new ProfileTupleCompanion({ relationship_status: '{}' }), true)
+        .map((f) => f.field),
+    ).toEqual(['memberlogin', 'member_id', 'profile_hidden']);
+    const broken = new ProfileTupleData({
+      memberlogin: null as unknown as string,
+      member_id: 'i',
+      profile_hidden: false,
+    });
+    await expect(db.insertProfiles([row('ok'), broken], 'matches', false)).rejects.toThrow(
+      DataValidationError,
+    );
+    expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
+  });
+
+  it('keeps a record’s text form and copy rules', () => {
+    const r = row('ORV9');
+    expect(String(r)).toMatch(
+      /^ProfileTupleData\(memberlogin: ORV9, member_id: id-ORV9, activity_id: a-ORV9, /,
+    );
+    expect(r.copyWith({ age: undefined, city: 'Pune' })).toEqual(row('ORV9', { city: 'Pune' }));
+    expect(r.copyWith({}).equals(r)).toBe(true);
+  });
+});
+
+describe('watches', () => {
+  it('emit at subscribe and once per committed page store, in stored order', async () => {
+    const seen = first(db.getProfiles('matches'), 3);
+    await new Promise((r) => setTimeout(r, 10));
+    await db.insertProfiles([row('B'), row('A')], 'matches', false);
+    await db.insertProfiles([row('C')], 'matches', false);
+    expect((await seen).map((list) => list.map((p) => p.memberlogin))).toEqual([
+      [],
+      ['B', 'A'],
+      ['B', 'A', 'C'],
+    ]);
+  });
+
+  it('a store with the replace flag starts the list again', async () => {
+    await db.insertProfiles([row('A'), row('B')], 'matches', false);
+    await db.insertProfiles([row('C')], 'matches', true);
+    const ids = await firstValueFrom(db.getIds('matches'));
+    expect(ids.map((l) => [l.memberlogin, l.activity_id])).toEqual([['C', 'a-C']]);
+  });
+
+  it('single-row watches: getProfile emits none while absent, the others wait for the row', async () => {
+    const profile = first(db.getProfile('ORV5'), 2);
+    const relationship = firstValueFrom(db.getRelationShip('ORV5'));
+    await new Promise((r) => setTimeout(r, 10));
+    await db.insertProfiles([row('ORV5')], 'mutual', false);
+    expect((await profile).map((p) => p?.memberlogin)).toEqual([undefined, 'ORV5']);
+    expect((await relationship).memberlogin).toBe('ORV5');
+  });
+
+  it('a relationship update reaches the row watch; an uncached member changes nothing', async () => {
+    await db.insertProfiles([row('ORV5')], 'mutual', false);
+    const next = firstValueFrom(db.getRelationShip('ORV5').pipe(skip(1)));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await db.updateRelationShipData('{"contact_status":"accepted"}', 'ORV5')).toBe(1);
+    expect((await next).relationship_status).toBe('{"contact_status":"accepted"}');
+    expect(await db.updateRelationShipData('{}', 'nobody')).toBe(0);
+    expect(await db.updateContactStatus('nobody', () => '{}')).toBeUndefined();
+  });
+});
+
+describe('clearing', () => {
+  it('one list: a profile also listed elsewhere stays in that list', async () => {
+    await db.insertProfiles([row('BOTH'), row('ONLY')], 'matches', false);
+    await db.insertProfiles([row('BOTH')], 'mutual', false);
+    await db.clearMatchesForType('matches');
+    expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
+    expect((await firstValueFrom(db.getProfiles('mutual'))).map((p) => p.memberlogin)).toEqual(['BOTH']);
+    expect(raw('SELECT memberlogin FROM profile_tuple')).toEqual([{ memberlogin: 'BOTH' }]);
+  });
+
+  it('all lists: profiles stored outside every list stay', async () => {
+    await db.insertProfiles([row('LISTED')], 'matches', false);
+    await db.updateProfileDetail('FEED', { sectionAboutMe: '{"description":"hi"}' } as never, () =>
+      row('FEED', { activity_id: undefined }),
+    );
+    await db.clearMatchesAllType();
+    expect(raw('SELECT memberlogin, activity_id, section_about_me FROM profile_tuple')).toEqual([
+      { memberlogin: 'FEED', activity_id: null, section_about_me: '{"description":"hi"}' },
+    ]);
+    expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
+  });
+
+  it('a page store that fails stores nothing of the page', async () => {
+    await db.insertProfiles([row('OLD')], 'matches', false);
+    await db.clearCache();
+    const direct = new Database(file);
+    direct.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON listing_tuple WHEN NEW.memberlogin = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
+    direct.close();
+    await expect(db.insertProfiles([row('GOOD'), row('BAD')], 'matches', true)).rejects.toMatchObject({
+      cause: { message: 'refused' },
+    });
+    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+  });
+
+  it('a failed clear is reported without the values it was bound to, and reaches the caller', async () => {
+    await db.insertProfiles([row('ORV77')], 'matches', false);
+    const direct = new Database(file);
+    direct.exec(
+      "CREATE TRIGGER refuse BEFORE DELETE ON listing_tuple BEGIN SELECT RAISE(ABORT, 'locked'); END;",
+    );
+    direct.close();
+    await expect(db.clearMatchesForType('matches')).rejects.toBeDefined();
+    const reports = Platform.web!.crashlytics.reports;
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.message).toBe('SqliteError: locked');
+    expect(JSON.stringify(reports[0])).not.toContain('matches');
+    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 1 }]);
+  });
+
+  it('a fire-and-forget write cannot land inside another write’s transaction', async () => {
+    await db.insertProfiles([row('A')], 'matches', false);
+    const clearing = db.clearMatchesForType('matches');
+    const update = db.updateRelationShipData('{"contact_status":"x"}', 'A');
+    await clearing;
+    // The update ran after the clear committed: the row was gone.
+    expect(await update).toBe(0);
+  });
+});
