@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { authRoutes } from './routes/auth';
+import { userRoutes } from './routes/user';
 import { type Failure, StandInState } from './StandInState';
 
 export const apiPrefix = '/kiro-api/v1';
@@ -165,6 +166,7 @@ export function createStandIn(options: StandInOptions) {
   });
 
   app.route(apiPrefix, authRoutes());
+  app.route('/', userRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadUserFixtures, type UserFixtures } from './routes/user';
 import type { RecordedRequest } from './StandIn';
 
 export interface Failure {
@@ -14,12 +15,14 @@ export interface Failure {
 
 interface Fixtures {
   signedInMember: { memberlogin: string; name: string; gender: string };
+  user: UserFixtures;
 }
 
 const fixtureDir = path.join(import.meta.dirname, 'fixtures');
 
 function loadFixtures(): Fixtures {
-  return JSON.parse(readFileSync(path.join(fixtureDir, 'members.json'), 'utf8')) as Fixtures;
+  const members = JSON.parse(readFileSync(path.join(fixtureDir, 'members.json'), 'utf8'));
+  return { ...members, user: loadUserFixtures(fixtureDir) } as Fixtures;
 }
 
 // Requests that need no session.
@@ -34,6 +37,8 @@ const publicPaths = new Set([
 export class StandInState {
   fixtures: Fixtures = loadFixtures();
   readonly sessions = new Map<string, string>();
+  /** The push token each member registered last. */
+  readonly fcmTokens = new Map<string, string>();
   readonly requests: RecordedRequest[] = [];
   #failures: { failure: Failure; left: number }[] = [];
 
@@ -42,6 +47,7 @@ export class StandInState {
   reset(): void {
     this.fixtures = loadFixtures();
     this.sessions.clear();
+    this.fcmTokens.clear();
     this.requests.length = 0;
     this.#failures = [];
   }

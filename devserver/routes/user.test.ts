@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningStandIn, startStandIn } from '@/test/standIn';
+
+let standIn: RunningStandIn;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  token = await standIn.session();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function api(path: string): Promise<unknown> {
+  const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(res.status, path).toBe(200);
+  return res.json();
+}
+
+function addresses(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && /^https?:\/\//.test(value)) found.add(value);
+  else if (Array.isArray(value)) for (const item of value) addresses(item, found);
+  else if (value && typeof value === 'object') {
+    // A photo's sizes are the rest of an address that starts with its domain name.
+    const photo = value as Record<string, unknown>;
+    if (typeof photo.domain_name === 'string') {
+      for (const size of ['small', 'medium', 'semilarge', 'large'])
+        found.add(`${photo.domain_name}${photo[size]}`);
+    }
+    for (const item of Object.values(value)) addresses(item, found);
+  }
+  return found;
+}
+
+describe('user fixtures', () => {
+  it('serves every picture the answers name, from the stand-in itself', async () => {
+    const answers = [
+      await api('/matchesSummary'),
+      await api('/profile/myprofile'),
+      ...(await Promise.all([1, 2, 3].map((page) => api(`/profile/matches/details?page=${page}`)))),
+      ...(await Promise.all([1, 2].map((page) => api(`/myactivity?page=${page}`)))),
+    ];
+    const pictures = [...addresses(answers)].filter((address) => /\.(jpg|png)$/.test(address));
+    expect(pictures).toContain(`${standIn.origin}/photos/ishita_rao_2_l.jpg`);
+    for (const address of pictures) {
+      expect(address.startsWith(`${standIn.origin}/photos/`), address).toBe(true);
+      const res = await fetch(address);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('content-type'), address).toMatch(/^image\/(jpeg|png)$/);
+      expect((await res.arrayBuffer()).byteLength, address).toBeGreaterThan(200);
+    }
+  });
+
+  it('gives feed times in the recent past', async () => {
+    const page = (await api('/myactivity?page=1')) as { data: { timestamp?: unknown }[] };
+    const now = Date.now() / 1000;
+    for (const item of page.data.filter((i) => i.timestamp !== undefined)) {
+      expect(typeof item.timestamp).toBe('number');
+      expect(now - (item.timestamp as number)).toBeGreaterThan(0);
+      expect(now - (item.timestamp as number)).toBeLessThan(30 * 86400);
+    }
+  });
+
+  it.each([
+    '/photos/..%2FStandIn.ts',
+    '/photos/..%2F..%2Fpackage.json',
+    '/photos/generate.ts',
+    '/photos/missing.jpg',
+    '/photos/ANANYA_IYER_1_M.JPG',
+  ])('serves nothing else: %s', async (path) => {
+    expect((await fetch(standIn.origin + path)).status).toBe(404);
+  });
+
+  it.each(['/myactivity', '/myactivity?page=0', '/profile/matches/details?page=two'])(
+    'refuses %s without a page number',
+    async (path) => {
+      const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(res.status).toBe(400);
+    },
+  );
+});

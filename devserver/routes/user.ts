@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { apiPrefix, errorBody, type StandInApp, type StandInContext } from '../StandIn';
+
+/** The signed-in member's own data and the pages the member reads through the user endpoints. */
+export interface UserFixtures {
+  readonly ownProfile: unknown;
+  readonly membershipSummary: unknown;
+  /** GET "/profile/matches/details": page n is entry n - 1; later pages are empty. */
+  readonly matchDetailsPages: readonly (readonly unknown[])[];
+  /** GET "/myactivity", paged the same way. */
+  readonly activityPages: readonly (readonly unknown[])[];
+}
+
+export function loadUserFixtures(dir: string): UserFixtures {
+  const read = (file: string) => JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+  const user = read('user.json');
+  return {
+    ownProfile: user.ownProfile,
+    membershipSummary: user.membershipSummary,
+    matchDetailsPages: read('matchDetails.json').pages,
+    activityPages: read('activity.json').pages,
+  };
+}
+
+const photoDir = path.join(import.meta.dirname, '..', 'fixtures', 'photos');
+// Only plain names of the generated files; nothing that could leave the photo folder.
+const photoName = /^[a-z0-9_]+\.(jpg|png)$/;
+const photoTypes: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' };
+
+const relativeTime = /^\{\{now-(\d+)\}\}$/;
+
+/**
+ * Fixture texts name the stand-in's own origin as "{{origin}}", so photo addresses work on any port,
+ * and feed times as "{{now-N}}" (N seconds ago), so the feed always reads as recent.
+ */
+function materialise(value: unknown, origin: string, nowSeconds: number): unknown {
+  if (typeof value === 'string') {
+    const ago = relativeTime.exec(value);
+    if (ago) return nowSeconds - Number(ago[1]);
+    return value.replaceAll('{{origin}}', origin);
+  }
+  if (Array.isArray(value)) return value.map((item) => materialise(item, origin, nowSeconds));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, materialise(item, origin, nowSeconds)]),
+    );
+  }
+  return value;
+}
+
+function answer(c: StandInContext, value: unknown) {
+  return c.json(materialise(value, new URL(c.req.url).origin, Math.floor(Date.now() / 1000)) as object);
+}
+
+/** The "page" query as a page number from 1, or none when it is missing or not one. */
+function pageOf(c: StandInContext): number | undefined {
+  const text = c.req.query('page') ?? '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const page = Number(text);
+  return page >= 1 ? page : undefined;
+}
+
+const badPage = errorBody(400, 'invalid_page', 'Please send a page number from 1');
+
+export function userRoutes(): StandInApp {
+  const api: StandInApp = new Hono();
+
+  api.get('/matchesSummary', (c) => answer(c, c.get('state').fixtures.user.membershipSummary));
+
+  api.get('/profile/myprofile', (c) => answer(c, c.get('state').fixtures.user.ownProfile));
+
+  api.get('/profile/matches/details', (c) => {
+    const page = pageOf(c);
+    if (page === undefined) return c.json(badPage, 400);
+    return answer(c, c.get('state').fixtures.user.matchDetailsPages[page - 1] ?? []);
+  });
+
+  api.get('/myactivity', (c) => {
+    const page = pageOf(c);
+    if (page === undefined) return c.json(badPage, 400);
+    return answer(c, { data: c.get('state').fixtures.user.activityPages[page - 1] ?? [] });
+  });
+
+  api.post('/user/report', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { message?: unknown } | null;
+    if (typeof body?.message !== 'string' || body.message.trim() === '') {
+      return c.json(errorBody(400, 'invalid_message', 'Please tell us a little about your concern'), 400);
+    }
+    return c.json({
+      message: 'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
+    });
+  });
+
+  api.put('/user/fcmToken', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { registration_id?: unknown } | null;
+    const token = body?.registration_id;
+    if (typeof token !== 'string' || token === '') {
+      return c.json(errorBody(400, 'invalid_token', 'A registration id is required'), 400);
+    }
+    c.get('state').fcmTokens.set(c.get('member'), token);
+    return c.json({ message: 'Push token registered' });
+  });
+
+  const routes: StandInApp = new Hono();
+  routes.route(apiPrefix, api);
+
+  // Member photos, section icons and feed pictures, as a photo host would serve them: no session needed.
+  routes.get('/photos/:file', async (c) => {
+    const file = c.req.param('file');
+    const type = photoName.exec(file)?.[1];
+    if (!type) return c.json(errorBody(404, 'not_found', 'Not found'), 404);
+    try {
+      const bytes = await readFile(path.join(photoDir, file));
+      return c.body(bytes, 200, {
+        'content-type': photoTypes[type] ?? 'application/octet-stream',
+        'cache-control': 'public, max-age=3600',
+      });
+    } catch {
+      return c.json(errorBody(404, 'not_found', 'Not found'), 404);
+    }
+  });
+
+  return routes;
+}
