@@ -31,7 +31,11 @@ export default defineConfig({
     command: `node node_modules/tsx/dist/cli.mjs e2e/serve.ts`,
     url: `http://127.0.0.1:${apiPort}/__control/requests`,
     reuseExistingServer: false,
-    env: { E2E_APP_PORT: String(appPort), E2E_API_PORT: String(apiPort) },
+    env: {
+      E2E_APP_PORT: String(appPort),
+      E2E_API_PORT: String(apiPort),
+      KAVELO_SERVE_DIR: process.env.KAVELO_SERVE_DIR ?? 'dist-test',
+    },
     stdout: 'ignore',
   },
 });

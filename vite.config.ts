@@ -95,8 +95,6 @@ export default defineConfig(({ command }) => ({
     reportCompressedSize: true,
     rolldownOptions: {
       input: path.resolve(import.meta.dirname, edition === 'pranel' ? 'pranel/index.html' : 'index.html'),
-      // Class names appear in diagnostics and text forms.
-      output: { keepNames: true },
       treeshake: {
         // Ionic declares no side effects of its own; only its style sheets have any.
         moduleSideEffects: (id: string) => (ionicModule.test(id) && !id.endsWith('.css') ? false : undefined),

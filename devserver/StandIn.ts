@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
+import { matchesRoutes } from './routes/matches';
 import { userRoutes } from './routes/user';
 import { type Failure, StandInState } from './StandInState';
 
@@ -166,7 +168,9 @@ export function createStandIn(options: StandInOptions) {
   });
 
   app.route(apiPrefix, authRoutes());
+  app.route(apiPrefix, advisorRoutes());
   app.route('/', userRoutes());
+  app.route(apiPrefix, matchesRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadMatchesFixtures, type MatchesFixtures } from './routes/matches';
 import { loadUserFixtures, type UserFixtures } from './routes/user';
 import type { RecordedRequest } from './StandIn';
 
@@ -16,13 +17,17 @@ export interface Failure {
 interface Fixtures {
   signedInMember: { memberlogin: string; name: string; gender: string };
   user: UserFixtures;
+  matches: MatchesFixtures;
 }
 
 const fixtureDir = path.join(import.meta.dirname, 'fixtures');
 
 function loadFixtures(): Fixtures {
   const members = JSON.parse(readFileSync(path.join(fixtureDir, 'members.json'), 'utf8'));
-  return { ...members, user: loadUserFixtures(fixtureDir) } as Fixtures;
+  const user = loadUserFixtures(fixtureDir);
+  // The members whose full profiles the user fixtures carry stand in the lists too.
+  const matches = loadMatchesFixtures(fixtureDir, user.matchDetailsPages.flat());
+  return { ...members, user, matches } as Fixtures;
 }
 
 // Requests that need no session.

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const test = process.argv.includes('--test');
-const outRoot = test ? 'dist-test' : 'dist';
+const outRoot = process.env.KAVELO_OUT_DIR ?? (test ? 'dist-test' : 'dist');
 const root = path.resolve(import.meta.dirname, '..');
 
 function initialJsGzip(dir) {

@@ -30,6 +30,7 @@ if (!process.argv.includes('--no-build')) {
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 process.exit(
   run([path.join(root, 'node_modules/@playwright/test/cli.js'), 'test', ...extra], {
+    KAVELO_SERVE_DIR: process.env.KAVELO_OUT_DIR ?? 'dist-test',
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
   }),

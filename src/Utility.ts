@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { Color } from '@/core/Color';
+import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
 
 const maxEpochMs = 8_640_000_000_000_000;
@@ -104,4 +106,20 @@ export class Utility {
   }
 
   static async changeStatusColor(): Promise<void> {}
+
+  static #aliceLauncher: ComponentType | undefined;
+
+  /**
+   * The HTTP inspector's floating button when the build's debug tools are on, otherwise an empty box.
+   * The launcher is loaded on demand, so that builds without the debug tools do not carry it.
+   */
+  static addAliceLauncher(): ReactElement {
+    if (__KAVELO_DEBUG_TOOLS__ && Config.env.debugToolsEnabled) {
+      Utility.#aliceLauncher ??= lazy(() =>
+        import('@/custom/debug/HttpInspectorLauncher').then((m) => ({ default: m.HttpInspectorLauncher })),
+      );
+      return createElement(Suspense, { fallback: null }, createElement(Utility.#aliceLauncher));
+    }
+    return createElement('div', { style: { width: 0, height: 0 } });
+  }
 }

@@ -83,6 +83,23 @@ describe('BlocProvider', () => {
     expect(seen?.isClosed).toBe(true);
   });
 
+  it('hands out a kept controller with its first event on every new provider, never closing it', async () => {
+    const appWide = new NumberBloc();
+    const tree = (
+      <BlocProvider type={NumberBloc} create={() => appWide} keep firstEvent={() => new Put(5)}>
+        <Shows />
+      </BlocProvider>
+    );
+    render(tree);
+    render(<p>gone</p>);
+    render(tree);
+    await act(async () => {
+      await appWide.settled();
+    });
+    expect(appWide.isClosed).toBe(false);
+    expect(appWide.events).toEqual([5, 5]);
+  });
+
   it('never closes a controller it was handed', () => {
     const bloc = new NumberBloc();
     render(

@@ -28,6 +28,8 @@ type BlocProviderProps<B extends AnyBloc> =
       firstEvent?: () => unknown;
       /** The class that `useBloc` finds it under; defaults to the created instance's class. */
       type: BlocClass<B>;
+      /** `create` hands out a controller that lives beyond this provider: it is not closed here. */
+      keep?: boolean;
       value?: never;
       children: ReactNode;
     }
@@ -37,6 +39,7 @@ type BlocProviderProps<B extends AnyBloc> =
       type?: BlocClass<B>;
       create?: never;
       firstEvent?: never;
+      keep?: never;
       children: ReactNode;
     };
 
@@ -72,7 +75,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     () => () => {
       const bloc = created.current;
       created.current = undefined;
-      void bloc?.close();
+      if (!latest.current.keep) void bloc?.close();
     },
     [],
   );

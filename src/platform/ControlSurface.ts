@@ -25,5 +25,9 @@ export function installControlSurface(): void {
   const boot = window.__kavelo_boot ?? {};
   if (boot.firebaseInitFails) web.firebaseApp.failNextInit = new Error('Firebase could not start');
   if (boot.os) web.device.override = boot.os;
-  window.__kavelo = { platform: web };
+  window.__kavelo = {
+    platform: web,
+    // The profile cache's store and watch checks and its timing loop, loaded when a test asks for them.
+    profileCache: () => import('@/profile_listing/data/database/ProfileCacheProbe'),
+  };
 }

@@ -1,3 +1,7 @@
+import type { AnalyticsService } from './analytics/types';
+import { WebAnalytics } from './analytics/web';
+import type { MethodChannelService } from './channels/types';
+import { WebMethodChannels } from './channels/web';
 import type { CrashReportService } from './crashlytics/types';
 import { WebCrashReports } from './crashlytics/web';
 import type { DeviceInfoService } from './device/types';
@@ -10,6 +14,8 @@ import type { PerformanceService } from './performance/types';
 import { WebPerformance } from './performance/web';
 import type { PreferenceStoreService } from './preferences/types';
 import { WebPreferenceStore } from './preferences/web';
+import type { ScreenService } from './screen/types';
+import { WebScreen } from './screen/web';
 import type { SqliteService } from './sqlite/types';
 import { WebSqlite } from './sqlite/web';
 import type { SystemProxyService } from './systemProxy/types';
@@ -23,6 +29,9 @@ export interface PlatformServices {
   readonly device: DeviceInfoService;
   readonly preferences: PreferenceStoreService;
   readonly systemProxy: SystemProxyService;
+  readonly channels: MethodChannelService;
+  readonly analytics: AnalyticsService;
+  readonly screen: ScreenService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -36,6 +45,9 @@ export function createWebServices() {
     device: new WebDeviceInfo(),
     preferences: new WebPreferenceStore(),
     systemProxy: new WebSystemProxy(),
+    channels: new WebMethodChannels(),
+    analytics: new WebAnalytics(),
+    screen: new WebScreen(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

@@ -1,3 +1,5 @@
+import { NativeAnalytics } from './analytics/native';
+import { NativeMethodChannels } from './channels/native';
 import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
@@ -5,6 +7,7 @@ import type { PlatformServices } from './Platform';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
+import { NativeScreen } from './screen/native';
 import { NativeSqlite } from './sqlite/native';
 import { NativeSystemProxy } from './systemProxy/native';
 
@@ -17,6 +20,9 @@ export function createNativeServices(): PlatformServices {
     device: new NativeDeviceInfo(),
     preferences: new NativePreferenceStore(),
     systemProxy: new NativeSystemProxy(),
+    channels: new NativeMethodChannels(),
+    analytics: new NativeAnalytics(),
+    screen: new NativeScreen(),
     sqlite: new NativeSqlite(),
   };
 }

@@ -1,0 +1,14 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { firstValueFrom } from 'rxjs';
+import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
+import { sampleCards } from '@/profile_listing/data/database/ProfileCacheProbe';
+import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { NodeSqlite } from '@/platform/sqlite/node';
+const dir = mkdtempSync(path.join(tmpdir(), 'kp-'));
+const db = new MyDatabase(new NodeSqlite(dir));
+const p = new ProfileProvider(db);
+const seed = sampleCards(1000);
+for (let i = 0; i < 1000; i += 20) await p.insertFromJson(seed.slice(i, i + 20), 'matches', i === 0);
+for (let i = 0; i < 200; i++) await firstValueFrom(p.getData('matches'));

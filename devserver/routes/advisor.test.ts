@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AdvisorStatus } from '@/repo/my_consultant/AdvisorStatus';
+import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
+import { type RunningStandIn, startStandIn } from '@/test/standIn';
+
+let standIn: RunningStandIn;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  token = await standIn.session();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+const get = (path: string, auth = `Bearer ${token}`) =>
+  fetch(`${standIn.origin}/kiro-api/v1${path}`, { headers: { Authorization: auth } });
+
+describe('advisor routes', () => {
+  it.each(['/myadvisor', '/advisor/status'])('%s needs a session', async (path) => {
+    expect((await get(path, 'Bearer nobody')).status).toBe(401);
+  });
+
+  it('answer what the app reads, with an advisor photo the stand-in serves', async () => {
+    const advisor = MyAdviser.fromJson(await (await get('/myadvisor')).json());
+    expect(advisor.chatCredentials).toBeDefined();
+    expect(AdvisorStatus.fromJson(await (await get('/advisor/status')).json()).enableChatBot).toBe(true);
+
+    const photo = await fetch(advisor.header?.photo ?? '');
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+  });
+});

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
+import { ProfileDetails } from '@/repo/user/ProfileDetails';
+import { type RunningStandIn, startStandIn } from '@/test/standIn';
+
+let standIn: RunningStandIn;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  token = await standIn.session();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function get(path: string, auth = true): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
+    headers: auth ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** Every page of a list until the first empty one: the sizes of the pages and the cards. */
+async function allPages(path: string) {
+  const sizes: number[] = [];
+  const cards: Record<string, unknown>[] = [];
+  for (let page = 1; page < 20; page++) {
+    const { status, body } = await get(`${path}${path.includes('?') ? '&' : '?'}page=${page}`);
+    expect(status, `${path} page ${page}`).toBe(200);
+    const data = body.data as Record<string, unknown>[];
+    sizes.push(data.length);
+    cards.push(...data);
+    if (data.length === 0) break;
+  }
+  return { sizes, cards };
+}
+
+const lists = [
+  '/matches/pending?type=',
+  '/matches/conversations?type=mutualInterest',
+  '/interested',
+  '/matches/conversations?type=upcoming',
+  '/matches/conversations?type=completed',
+  '/profile/declineProfilesList?type=member',
+  '/profile/declineProfilesList?type=profile',
+];
+
+describe('list pages', () => {
+  it.each(lists)('%s has several full pages, a short last page, then an empty one', async (path) => {
+    const { sizes, cards } = await allPages(path);
+    expect(sizes.length).toBeGreaterThanOrEqual(4);
+    expect(sizes.slice(0, -2).every((size) => size === 5)).toBe(true);
+    expect(sizes.at(-2)).toBeGreaterThan(0);
+    expect(sizes.at(-2)).toBeLessThan(5);
+    expect(sizes.at(-1)).toBe(0);
+    // Cards the app can read and cache: distinct members, each with its three blocks.
+    const read = cards.map((card) => ProfileCardData.fromJson(card));
+    expect(new Set(read.map((card) => card.memberlogin)).size).toBe(read.length);
+    for (const card of read) {
+      expect(
+        [card.relationshipStatus, card.photoDetails, card.verification].every(Boolean),
+        card.memberlogin,
+      ).toBe(true);
+    }
+  });
+
+  it('no member stands in two lists, and each list’s members share one relationship state', async () => {
+    const seen = new Map<string, string>();
+    for (const path of lists) {
+      const { cards } = await allPages(path);
+      const states = new Set(
+        cards.map((card) => ProfileCardData.fromJson(card).relationshipStatus?.contactStatus),
+      );
+      if (!path.startsWith('/matches/pending')) expect(states.size, path).toBe(1);
+      for (const card of cards) {
+        const login = String(card.memberlogin);
+        expect(seen.get(login), login).toBeUndefined();
+        seen.set(login, path);
+      }
+    }
+  });
+
+  it.each(['interest', 'recommended', 'exclusive'])(
+    'the Pending filter "%s" gives the members with that tag',
+    async (type) => {
+      const { sizes, cards } = await allPages(`/matches/pending?type=${type}`);
+      expect(sizes).toEqual([5, 1, 0]);
+      expect(new Set(cards.map((card) => card.tag))).toEqual(new Set([type]));
+    },
+  );
+
+  it.each([
+    ['an unknown type', '/matches/conversations?type=archived&page=1', 400],
+    ['a page that is not a number', '/interested?page=two', 400],
+    ['page 0', '/profile/declineProfilesList?type=member&page=0', 400],
+  ])('%s is refused', async (_, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('needs a session', async () => {
+    expect((await get('/matches/pending?type=&page=1', false)).status).toBe(401);
+  });
+});
+
+describe('one full profile', () => {
+  it('answers every listed member with a full profile whose card is the one in the list', async () => {
+    for (const path of lists) {
+      const { cards } = await allPages(path);
+      for (const card of cards.slice(0, 6)) {
+        const { status, body } = await get(`/profile/${card.memberlogin}?activity_id=`);
+        expect(status).toBe(200);
+        const profile = ProfileDetails.fromJson(body);
+        expect(profile.photoCard?.equals(ProfileCardData.fromJson(card))).toBe(true);
+        expect(profile.sectionAboutMe?.description).toBeTruthy();
+      }
+    }
+  });
+
+  it('serves the photos the cards name from the stand-in itself', async () => {
+    const { cards } = await allPages('/matches/pending?type=');
+    const photos = cards.flatMap((card) => ProfileCardData.fromJson(card).photoDetails?.photos ?? []);
+    expect(photos.length).toBeGreaterThan(0);
+    for (const address of new Set(photos.map((photo) => photo.getAddress('large')))) {
+      expect(address?.startsWith(`${standIn.origin}/photos/`)).toBe(true);
+      const res = await fetch(address ?? '');
+      expect([res.status, res.headers.get('content-type')], address).toEqual([200, 'image/jpeg']);
+    }
+  });
+
+  it('answers 404 with an error body for a member it does not know', async () => {
+    const { status, body } = await get('/profile/ORV00000?activity_id=1');
+    expect([status, body.message]).toEqual([404, 'This profile is no longer available']);
+  });
+});

@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test';
+import { apiOrigin, editions, resetStandIn, snapshot, standInRequests } from './helpers';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+async function newSession(): Promise<string> {
+  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function fail(failure: Record<string, unknown>): Promise<void> {
+  await fetch(`${apiOrigin}/__control/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(failure),
+  });
+}
+
+async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+for (const edition of editions) {
+  test.describe(`${edition.name} edition`, () => {
+    test('without a session: the splash for 2 seconds, no request, then the login page', async ({ page }) => {
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.goto(edition.path);
+      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await page.clock.runFor(1900);
+      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await page.clock.runFor(200);
+      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      expect(await standInRequests()).toEqual([]);
+      await snapshot(page, `session-login-${edition.name}`);
+    });
+
+    for (const [answer, failure] of [
+      ['a fresh token', undefined],
+      ['a 500', { status: 500 }],
+      ['no answer', { drop: true }],
+    ] as const) {
+      test(`with a session: the token is refreshed (${answer}) and the home page follows`, async ({
+        page,
+      }) => {
+        const token = await newSession();
+        if (failure) await fail({ method: 'GET', path: '/auth/loginsync', ...failure });
+        await storeBeforeStart(page, { AUTH_KEY: token });
+        await page.goto(edition.path);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        const [refresh] = await standInRequests();
+        expect(refresh?.path).toBe('/kiro-api/v1/auth/loginsync');
+        expect(refresh?.headers.authorization).toBe(`Bearer ${token}`);
+        await snapshot(page, `session-home-${edition.name}`);
+      });
+    }
+
+    test('a refused session clears every preference, logs the chat host out and shows the login page', async ({
+      page,
+    }) => {
+      await fail({ method: 'GET', path: '/auth/loginsync', status: 401 });
+      await storeBeforeStart(page, {
+        AUTH_KEY: 'expired',
+        member_login: 'ORV10234',
+        membership_details: '{}',
+      });
+      await page.goto(edition.path);
+      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      await expect.poll(() => storedKeys(page)).toEqual([]);
+      const invocations = await page.evaluate(
+        () =>
+          (window.__kavelo as { platform: { channels: { invocations: unknown[] } } }).platform.channels
+            .invocations,
+      );
+      expect(invocations).toContainEqual({
+        channel: 'quickbloxbridge',
+        method: 'logoutFromQuickBlox',
+        args: null,
+      });
+    });
+
+    test('signs in with the code and lands on the home page, then a logout tells the server first', async ({
+      page,
+    }) => {
+      await page.goto(edition.path);
+      const login = page.getByTestId(`${edition.name}-login-page`);
+      await expect(login).toBeVisible({ timeout: 5000 });
+      await login.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
+      await login.getByRole('button', { name: 'Sign In' }).click();
+      await login.getByRole('textbox', { name: 'OTP' }).fill('1234');
+      await login.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.AUTH_KEY'));
+      expect(token).toBeTruthy();
+
+      await page.evaluate(() => (window.__kavelo as { logout: () => void }).logout());
+      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      const logout = (await standInRequests()).find((r) => r.path === '/kiro-api/v1/auth/logout');
+      expect(logout?.headers.authorization).toBe(`Bearer ${token}`);
+      await expect.poll(() => storedKeys(page)).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFlavor } from '@/flavors/AppFlavor';
+import { Config } from '@/flavors/Config';
+import { BottomLoader } from './BottomLoader';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+const render = (node: ReactNode) => act(() => root.render(node));
+
+describe('BottomLoader', () => {
+  afterEach(() => {
+    Config.app = AppFlavor.ORVAN;
+  });
+
+  it.each([
+    [AppFlavor.ORVAN, 'rgba(192, 165, 94, 1)'],
+    [AppFlavor.PRANEL, 'rgba(50, 21, 83, 1)'],
+  ])('spins centred with 8 around it, in the %s progress colour', (flavor, colour) => {
+    Config.app = flavor;
+    render(<BottomLoader />);
+    const box = container.querySelector<HTMLElement>('[data-testid="bottom-loader"]')!;
+    expect([box.style.padding, box.style.justifyContent]).toEqual(['8px', 'center']);
+    const spinner = box.querySelector<HTMLElement>('ion-spinner')!;
+    expect(spinner.style.color).toBe(colour);
+  });
+});

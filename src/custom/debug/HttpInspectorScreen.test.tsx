@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { setupIonicReact } from '@ionic/react';
+import axios, { type AxiosAdapter } from 'axios';
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpInspector } from '@/core/debug/HttpInspector';
+import { HttpInspectorScreen } from './HttpInspectorScreen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+setupIonicReact({ mode: 'md' });
+
+let container: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+const render = (node: ReactNode) => act(() => root.render(node));
+
+// A real client whose transport answers from here.
+const answers: AxiosAdapter = async (config) => ({
+  data: config.url?.endsWith('/fail') ? '{"message":"no"}' : '{"token":"abc.def"}',
+  status: config.url?.endsWith('/fail') ? 500 : 200,
+  statusText: '',
+  headers: {},
+  config,
+});
+
+function clientWith(inspector: HttpInspector) {
+  // As the app's client does, bodies stay text.
+  const client = axios.create({
+    baseURL: 'https://api.example.com/kiro-api/v1',
+    adapter: answers,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  inspector.attach(client);
+  return client;
+}
+
+const rows = () =>
+  [...container.querySelectorAll('ion-item')].map(
+    (item) => `${item.querySelector('h3')?.textContent} | ${item.querySelector('p')?.textContent}`,
+  );
+const button = (text: string) =>
+  [...container.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === text)!;
+
+describe('HttpInspectorScreen', () => {
+  it('lists the calls newest first as they happen, with their outcome', async () => {
+    const inspector = new HttpInspector();
+    const client = clientWith(inspector);
+    render(<HttpInspectorScreen inspector={inspector} onClose={() => {}} />);
+    expect(container.textContent).toContain('No calls yet');
+    await act(async () => {
+      await client.get('/auth/loginsync');
+      await client.post('/fail', '{}').catch(() => {});
+    });
+    expect(rows()).toEqual([
+      expect.stringMatching(/^POST \/kiro-api\/v1\/fail \| 500 · \d+ ms$/),
+      expect.stringMatching(/^GET \/kiro-api\/v1\/auth\/loginsync \| 200 · \d+ ms$/),
+    ]);
+  });
+
+  it('opens a call to its headers and bodies, secrets masked, and clears the record', async () => {
+    const inspector = new HttpInspector();
+    const client = clientWith(inspector);
+    render(<HttpInspectorScreen inspector={inspector} onClose={() => {}} />);
+    await act(async () => {
+      await client.post('/auth/authenticate', '{"mobile":"91-9876543210","pin":"1234"}', {
+        headers: { Authorization: 'Bearer secret-token', 'content-type': 'application/json' },
+      });
+    });
+    act(() => container.querySelector<HTMLElement>('ion-item')!.click());
+    const details = container.querySelector('[data-testid="http-inspector-details"]')!.textContent!;
+    expect(details).toContain('"Authorization": "[redacted]"');
+    expect(details).toContain('"pin":"[redacted]"');
+    expect(details).toContain('"token":"[redacted]"');
+    expect(details).not.toMatch(/secret-token|1234|abc\.def/);
+    act(() => button('Clear').click());
+    expect(rows()).toEqual([]);
+    expect(container.textContent).toContain('No calls yet');
+  });
+
+  it('closes through its Close button', () => {
+    const onClose = vi.fn();
+    render(<HttpInspectorScreen inspector={new HttpInspector()} onClose={onClose} />);
+    act(() => button('Close').click());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { AppState } from '@/AppState';
+import { BlocProvider } from '@/core/BlocReact';
+import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
+import { InitChatBot } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenEvent';
+import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
+import { InitChat } from '@/my_consultant/advisor_chat/bloc/ChatScreenEvent';
+import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
+import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
+import { UserRepo } from '@/repo/user/UserRepo';
+import { ReportBloc } from '@/report/bloc/ReportBloc';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { HomePageWidget } from './HomePageWidget';
+
+function appWide<T>(value: T | undefined, name: string): T {
+  if (!value) throw new Error(`${name} is created by the root view at start`);
+  return value;
+}
+
+/**
+ * The home page with the controllers it offers to the screens below: the app-wide ones are handed over
+ * (and sent their first event when first read, never closed here), the report controller is its own.
+ */
+export function getHomePage(): ReactElement {
+  const chat = appWide(AppState.chatScreenBloc, 'ChatScreenBloc');
+  const chatBot = appWide(AppState.chatBotScreenBloc, 'ChatBotScreenBloc');
+  const toolbar = appWide(AppState.consultantToolbarProvider, 'ConsultantToolbarBloc');
+  return (
+    <BlocProvider value={appWide(AppState.homeBloc, 'HomeBloc')} type={HomeBloc}>
+      <BlocProvider type={ChatScreenBloc} create={() => chat} keep firstEvent={() => new InitChat()}>
+        <BlocProvider
+          type={ChatBotScreenBloc}
+          create={() => chatBot}
+          keep
+          firstEvent={() => new InitChatBot()}
+        >
+          <BlocProvider
+            type={ConsultantToolbarBloc}
+            create={() => toolbar}
+            keep
+            firstEvent={() => new InitToolbar()}
+          >
+            <BlocProvider type={ReportBloc} create={() => new ReportBloc(new UserRepo())}>
+              <HomePageWidget />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { type MethodCallHandler, type MethodChannelService, MissingPluginError } from './types';
+
+export interface RecordedInvocation {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/**
+ * The browser's stand-in for the phone shells' host code: it answers the methods a host would, records
+ * every call, and lets tests play the host by calling into the app.
+ */
+export class WebMethodChannels implements MethodChannelService {
+  readonly invocations: RecordedInvocation[] = [];
+  readonly #appHandlers = new Map<string, MethodCallHandler>();
+  readonly #hostMethods = new Map<string, (args: unknown) => unknown>();
+
+  constructor() {
+    // The chat host accepts a log-in and a log-out at any time.
+    this.hostMethod('quickbloxbridge', 'initiateLogin', () => null);
+    this.hostMethod('quickbloxbridge', 'logoutFromQuickBlox', () => null);
+  }
+
+  /** Defines what the host answers to one of the app's calls. */
+  hostMethod(channel: string, method: string, answer: (args: unknown) => unknown): void {
+    this.#hostMethods.set(`${channel}/${method}`, answer);
+  }
+
+  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    this.invocations.push({ channel, method, args: args ?? null });
+    const answer = this.#hostMethods.get(`${channel}/${method}`);
+    if (!answer) throw new MissingPluginError(channel, method);
+    return answer(args);
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | undefined): void {
+    if (handler) this.#appHandlers.set(channel, handler);
+    else this.#appHandlers.delete(channel);
+  }
+
+  /** The host calls the app, as the shell's native code would. */
+  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.#appHandlers.get(channel);
+    if (!handler) throw new MissingPluginError(channel, method);
+    return handler(method, args ?? null);
+  }
+}

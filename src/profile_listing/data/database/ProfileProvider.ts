@@ -1,0 +1,270 @@
+import { map, type Observable } from 'rxjs';
+import { CrashReporter, printStack } from '@/core/CrashReporter';
+import { decodeJson } from '@/core/JsonReader';
+import { PhotoDetails } from '@/profile_listing/data/model/PhotoDetails';
+import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
+import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import { Verification } from '@/profile_listing/data/model/Verification';
+import { ProfileId } from '@/relationships/ProfileId';
+import { ProfileDetails } from '@/repo/user/ProfileDetails';
+import { SectionAboutMe } from '@/repo/user/SectionAboutMe';
+import { SectionAdvisor } from '@/repo/user/SectionAdvisor';
+import { SectionAstro } from '@/repo/user/SectionAstro';
+import { SectionBasicDetails } from '@/repo/user/SectionBasicDetails';
+import { SectionCarrierEducation } from '@/repo/user/SectionCarrierEducation';
+import { SectionFamilyDetails } from '@/repo/user/SectionFamilyDetails';
+import { SectionLifestyle } from '@/repo/user/SectionLifestyle';
+import { MyDatabase } from './MyDatabase';
+import { ProfileTupleData, type ProfileTupleFields, type SectionField } from './ProfileTuple';
+
+/** A card that lacks a block the cache needs; names the block and the card's place in its page only. */
+export class UnstorableCardError extends Error {
+  constructor(block: string, index?: number) {
+    super(`The card${index === undefined ? '' : ` at ${index}`} has no ${block} and cannot be cached`);
+    this.name = 'UnstorableCardError';
+  }
+}
+
+function jsonText(value: { toJson(): Record<string, unknown> }): string {
+  return JSON.stringify(value.toJson());
+}
+
+/** The column's JSON object; a column that holds no text, or no object, fails the read. */
+function objectColumn(value: string | undefined, column: string): unknown {
+  if (value === undefined) throw new TypeError(`profile_tuple.${column} holds no text`);
+  return decodeJson(value);
+}
+
+/** NULL and the text "null" both mean the section was never sent. */
+function section<T>(value: string | undefined, read: (json: unknown) => T): T | undefined {
+  return value === undefined || value === 'null' ? undefined : read(decodeJson(value));
+}
+
+function sectionText(value: { toJson(): Record<string, unknown> } | undefined): string {
+  return value ? jsonText(value) : 'null';
+}
+
+/** Started and not awaited by the caller: a failure is printed and reported, and still reaches a caller that waits. */
+function inBackground<T>(write: Promise<T>): Promise<T> {
+  write.catch((error: unknown) => {
+    printStack(error);
+    CrashReporter.recordNonFatal(error);
+  });
+  return write;
+}
+
+/** The process-wide facade of the profile cache, converting between cache rows and cards or profiles. */
+export class ProfileProvider {
+  static #instance: ProfileProvider | undefined;
+
+  /** Created, with its database, on first use; the database is never closed. */
+  static get instance(): ProfileProvider {
+    ProfileProvider.#instance ??= new ProfileProvider(new MyDatabase());
+    return ProfileProvider.#instance;
+  }
+
+  constructor(readonly myDatabase: MyDatabase) {}
+
+  /** Stores a page of a list; an empty page with the replace flag empties the list. */
+  async insertFromJson(cards: readonly ProfileCardData[], type: string, replace: boolean): Promise<void> {
+    if (cards.length === 0) {
+      if (replace) await this.myDatabase.clearMatchesForType(type);
+      return;
+    }
+    let rows: ProfileTupleData[];
+    try {
+      rows = cards.map((card, index) => ProfileProvider._viewToProfileTupleData(card, index));
+    } catch (error) {
+      printStack(error);
+      CrashReporter.recordNonFatal(error);
+      throw error;
+    }
+    await this.updateProfile(rows, type, replace);
+  }
+
+  async updateProfile(rows: readonly ProfileTupleData[], type: string, replace: boolean): Promise<void> {
+    try {
+      await this.myDatabase.insertProfiles(rows, type, replace);
+    } catch (error) {
+      printStack(error);
+      CrashReporter.recordNonFatal(error);
+      throw error;
+    }
+  }
+
+  /** A list's cards in the order they were stored. */
+  getData(type: string): Observable<ProfileCardData[]> {
+    return this.myDatabase
+      .getProfiles(type)
+      .pipe(map((rows) => rows.map((row) => ProfileProvider.mapToDomainModel(row))));
+  }
+
+  /** A list's profiles, in the same order as `getData`. */
+  getIds(type: string): Observable<ProfileId[]> {
+    return this.myDatabase
+      .getIds(type)
+      .pipe(map((rows) => rows.map((row) => new ProfileId(row.memberlogin, row.activity_id))));
+  }
+
+  /** The member's card, none while the member is not cached. */
+  getProfile(memberlogin: string): Observable<ProfileCardData | undefined> {
+    return this.myDatabase
+      .getProfile(memberlogin)
+      .pipe(map((row) => (row ? ProfileProvider.mapToDomainModel(row) : undefined)));
+  }
+
+  /** The member's relationship status; nothing while the member is not cached. */
+  getRelationship(memberlogin: string): Observable<RelationshipStatus> {
+    return this.myDatabase
+      .getRelationShip(memberlogin)
+      .pipe(
+        map((row) =>
+          RelationshipStatus.fromJson(objectColumn(row.relationship_status, 'relationship_status')),
+        ),
+      );
+  }
+
+  /** The member's full profile as cached; nothing while the member is not cached. */
+  getProfileDetailStream(memberlogin: string): Observable<ProfileDetails> {
+    return this.myDatabase
+      .getProfileDetail(memberlogin)
+      .pipe(map((row) => ProfileProvider.mapToDetailedDomainModel(row)));
+  }
+
+  /**
+   * Stores a full profile without making the caller wait: over the cached row's seven sections (its card
+   * columns stay), or as a new row that no list names. A section the profile lacks is stored as absent.
+   */
+  saveProfileDetail(details: ProfileDetails): Promise<void> {
+    return inBackground(
+      (async () => {
+        const card = details.photoCard;
+        if (!card) throw new UnstorableCardError('photo card');
+        const sections: Record<SectionField, string> = {
+          sectionAboutMe: sectionText(details.sectionAboutMe),
+          sectionAdvisor: sectionText(details.sectionAdvisor),
+          sectionBasicDetails: sectionText(details.sectionBasicDetails),
+          sectionCarrierEducation: sectionText(details.sectionCarrierEducation),
+          sectionFamilyDetails: sectionText(details.sectionFamilyDetails),
+          sectionLifestyle: sectionText(details.sectionLifestyle),
+          sectionAstro: sectionText(details.sectionAstro),
+        };
+        await this.myDatabase.updateProfileDetail(
+          card.memberlogin,
+          sections,
+          () =>
+            // A profile stored outside any list has no activity of its own.
+            new ProfileTupleData({ ...ProfileProvider.#cardColumns(card), activity_id: undefined }),
+        );
+      })(),
+    );
+  }
+
+  /** Sets the contact status inside the member's cached relationship status; started, not awaited. */
+  updateContactStatus(contactStatus: string, memberlogin: string): Promise<number | undefined> {
+    return inBackground(
+      (async () => {
+        const count = await this.myDatabase.updateContactStatus(memberlogin, (stored) => {
+          const status = RelationshipStatus.fromJson(objectColumn(stored, 'relationship_status'));
+          status.contactStatus = contactStatus;
+          return jsonText(status);
+        });
+        console.log(`Updated contact Status Affected Rows:  ${count ?? 'null'}`);
+        return count;
+      })(),
+    );
+  }
+
+  /** Replaces the member's cached relationship status; started, not awaited. */
+  updateRelationShip(status: RelationshipStatus, memberlogin: string): Promise<number> {
+    return inBackground(
+      (async () => {
+        const count = await this.myDatabase.updateRelationShipData(jsonText(status), memberlogin);
+        console.log(`Updated updateRelationShip Affected Rows:  ${count}`);
+        return count;
+      })(),
+    );
+  }
+
+  /** Empties every list; profiles stored outside every list stay. */
+  clearAllMatches(): Promise<void> {
+    return this.myDatabase.clearMatchesAllType();
+  }
+
+  /** Empties the whole cache. */
+  async clearCache(): Promise<void> {
+    try {
+      await this.myDatabase.clearCache();
+    } catch (error) {
+      printStack(error);
+      CrashReporter.recordNonFatal(error);
+      throw error;
+    }
+  }
+
+  /** The row of a list page's card; the card must carry its relationship status, photos and verification. */
+  static _viewToProfileTupleData(card: ProfileCardData, index?: number): ProfileTupleData {
+    const columns = ProfileProvider.#cardColumns(card, index);
+    return new ProfileTupleData({ ...columns, activity_id: card.relationshipStatus?.activityId });
+  }
+
+  static #cardColumns(card: ProfileCardData, index?: number): ProfileTupleFields {
+    if (!card.relationshipStatus) throw new UnstorableCardError('relationship status', index);
+    if (!card.photoDetails) throw new UnstorableCardError('photo block', index);
+    if (!card.verification) throw new UnstorableCardError('verification block', index);
+    return {
+      memberlogin: card.memberlogin,
+      member_id: card.memberId,
+      display_name: card.displayName,
+      age: card.age,
+      height: card.height,
+      occupation: card.occupation,
+      cast: card.caste,
+      city: card.city,
+      gender: card.gender,
+      profile_hidden: card.profileHidden,
+      relationship_status: jsonText(card.relationshipStatus),
+      tag: card.tag,
+      membership_tag: card.membershipTag,
+      verification: jsonText(card.verification),
+      photo_details: jsonText(card.photoDetails),
+    };
+  }
+
+  /** The card of a cached row, with the row's stored hidden flag. */
+  static mapToDomainModel(row: ProfileTupleData): ProfileCardData {
+    return new ProfileCardData({
+      memberlogin: row.memberlogin,
+      memberId: row.member_id,
+      displayName: row.display_name,
+      age: row.age,
+      height: row.height,
+      occupation: row.occupation,
+      caste: row.cast,
+      city: row.city,
+      gender: row.gender,
+      profileHidden: row.profile_hidden,
+      relationshipStatus: RelationshipStatus.fromJson(
+        objectColumn(row.relationship_status, 'relationship_status'),
+      ),
+      tag: row.tag,
+      membershipTag: row.membership_tag,
+      verification: Verification.fromJson(objectColumn(row.verification, 'verification')),
+      photoDetails: PhotoDetails.fromJson(objectColumn(row.photo_details, 'photo_details')),
+    });
+  }
+
+  /** The full profile of a cached row; a section column that is NULL or "null" gives no section. */
+  static mapToDetailedDomainModel(row: ProfileTupleData): ProfileDetails {
+    return new ProfileDetails({
+      photoCard: ProfileProvider.mapToDomainModel(row),
+      sectionAboutMe: section(row.sectionAboutMe, SectionAboutMe.fromJson),
+      sectionAdvisor: section(row.sectionAdvisor, SectionAdvisor.fromJson),
+      sectionBasicDetails: section(row.sectionBasicDetails, SectionBasicDetails.fromJson),
+      sectionCarrierEducation: section(row.sectionCarrierEducation, SectionCarrierEducation.fromJson),
+      sectionFamilyDetails: section(row.sectionFamilyDetails, SectionFamilyDetails.fromJson),
+      sectionLifestyle: section(row.sectionLifestyle, SectionLifestyle.fromJson),
+      sectionAstro: section(row.sectionAstro, SectionAstro.fromJson),
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { decodeJson } from '@/core/JsonReader';
+import { KaveloHttpClient } from '@/core/KaveloHttpClient';
+import { NetworkResult, STATUS } from '@/core/NetworkResult';
+import type { ProfileId } from '@/relationships/ProfileId';
+import { ProfileDetails } from '@/repo/user/ProfileDetails';
+
+/** One member's full profile from the server. */
+export class ProfileDetailsRemoteProvider extends KaveloHttpClient {
+  /** Logins whose `fetchProfileDetail` request is running, shared by every instance. */
+  static readonly profileLoadingEntries = new Set<string>();
+
+  /**
+   * Sends nothing while a request for the same member is running anywhere in the app; that refusal has
+   * code 0, `ERROR` and no error model, so callers show nothing for it.
+   */
+  async fetchProfileDetail(profileId: ProfileId): Promise<NetworkResult<ProfileDetails>> {
+    const running = ProfileDetailsRemoteProvider.profileLoadingEntries;
+    if (running.has(profileId.id)) return new NetworkResult({ code: 0, status: STATUS.ERROR });
+    running.add(profileId.id);
+    try {
+      return await this.fetchProfileDetailDirect(profileId);
+    } finally {
+      running.delete(profileId.id);
+    }
+  }
+
+  /** The same request, sent whatever else is running. */
+  async fetchProfileDetailDirect(profileId: ProfileId): Promise<NetworkResult<ProfileDetails>> {
+    const response = await this.get(`/profile/${encodeURIComponent(profileId.id)}`, {
+      queryParams: { activity_id: profileId.activityId ?? '' },
+    });
+    return NetworkResult.handleRes(response, (body) => {
+      if (body === undefined) throw new TypeError('The answer has no body');
+      return ProfileDetails.fromJson(decodeJson(body));
+    });
+  }
+}
