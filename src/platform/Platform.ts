@@ -8,6 +8,8 @@ import type { DeviceInfoService } from './device/types';
 import { WebDeviceInfo } from './device/web';
 import type { FirebaseAppService } from './firebase/types';
 import { WebFirebaseApp } from './firebase/web';
+import type { InAppReviewService } from './inAppReview/types';
+import { WebInAppReview } from './inAppReview/web';
 import type { PackageInfoService } from './packageInfo/types';
 import { WebPackageInfo } from './packageInfo/web';
 import type { PerformanceService } from './performance/types';
@@ -16,10 +18,14 @@ import type { PreferenceStoreService } from './preferences/types';
 import { WebPreferenceStore } from './preferences/web';
 import type { ScreenService } from './screen/types';
 import { WebScreen } from './screen/web';
+import type { SessionRecordingService } from './sessionRecording/types';
+import { WebSessionRecording } from './sessionRecording/web';
 import type { SqliteService } from './sqlite/types';
 import { WebSqlite } from './sqlite/web';
 import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
+import type { UrlLauncherService } from './urlLauncher/types';
+import { WebUrlLauncher } from './urlLauncher/web';
 
 export interface PlatformServices {
   readonly firebaseApp: FirebaseAppService;
@@ -32,6 +38,9 @@ export interface PlatformServices {
   readonly channels: MethodChannelService;
   readonly analytics: AnalyticsService;
   readonly screen: ScreenService;
+  readonly urlLauncher: UrlLauncherService;
+  readonly inAppReview: InAppReviewService;
+  readonly sessionRecording: SessionRecordingService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -48,6 +57,9 @@ export function createWebServices() {
     channels: new WebMethodChannels(),
     analytics: new WebAnalytics(),
     screen: new WebScreen(),
+    urlLauncher: new WebUrlLauncher(),
+    inAppReview: new WebInAppReview(),
+    sessionRecording: new WebSessionRecording(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

@@ -3,13 +3,16 @@ import { NativeMethodChannels } from './channels/native';
 import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
+import { NativeInAppReview } from './inAppReview/native';
 import type { PlatformServices } from './Platform';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
 import { NativeScreen } from './screen/native';
+import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
 import { NativeSystemProxy } from './systemProxy/native';
+import { NativeUrlLauncher } from './urlLauncher/native';
 
 export function createNativeServices(): PlatformServices {
   return {
@@ -23,6 +26,9 @@ export function createNativeServices(): PlatformServices {
     channels: new NativeMethodChannels(),
     analytics: new NativeAnalytics(),
     screen: new NativeScreen(),
+    urlLauncher: new NativeUrlLauncher(),
+    inAppReview: new NativeInAppReview(),
+    sessionRecording: new NativeSessionRecording(),
     sqlite: new NativeSqlite(),
   };
 }
