@@ -2,10 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { NodeSqlite } from '@/platform/sqlite/node';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
 import { measureProfileCache } from '@/profile_listing/data/database/ProfileCacheProbe';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
-import { NodeSqlite } from '@/platform/sqlite/node';
 import { report } from './report';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kavelo-bench-'));

@@ -8,8 +8,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 const buildDir = 'dist-test/bench';
 const run = (args, env = {}) =>
-  spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status ??
-  1;
+  spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+    .status ?? 1;
 
 let failed = run([tsx, 'bench/profileCache.node.ts']) !== 0;
 
@@ -27,6 +27,8 @@ if (!chromium) {
         KAVELO_OUT_DIR: buildDir,
       }) === 0;
   }
-  failed ||= !built || run([tsx, 'bench/profileCache.browser.ts'], { CHROMIUM_PATH: chromium, BENCH_BUILD_DIR: buildDir }) !== 0;
+  failed ||=
+    !built ||
+    run([tsx, 'bench/profileCache.browser.ts'], { CHROMIUM_PATH: chromium, BENCH_BUILD_DIR: buildDir }) !== 0;
 }
 process.exit(failed ? 1 : 0);

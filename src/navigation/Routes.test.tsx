@@ -21,8 +21,7 @@ function build(path: string): ReactElement {
   return found.handler(found.params);
 }
 
-const typeName = (element: ReactElement) =>
-  (element.type as { name?: string }).name ?? String(element.type);
+const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
 
 describe('the route table', () => {
   it('holds the ten routes, in order', () => {
@@ -68,11 +67,21 @@ describe('the route table', () => {
   it.each([
     [
       '/profile-detail?profile_id=ORV1&index_type=mutual&matches_filter=interest&current_position=4',
-      { profileId: 'ORV1', indexType: IndexTypes.mutual, matchesFilter: MatchesFilter.interest, currentPosition: 4 },
+      {
+        profileId: 'ORV1',
+        indexType: IndexTypes.mutual,
+        matchesFilter: MatchesFilter.interest,
+        currentPosition: 4,
+      },
     ],
     [
       '/profile-detail?index_type=matches&matches_filter=all',
-      { profileId: undefined, indexType: IndexTypes.matches, matchesFilter: MatchesFilter.all, currentPosition: 0 },
+      {
+        profileId: undefined,
+        indexType: IndexTypes.matches,
+        matchesFilter: MatchesFilter.all,
+        currentPosition: 0,
+      },
     ],
     [
       '/profile-detail?index_type=declined_member&matches_filter=member&current_position=2&current_position=9',

@@ -33,7 +33,9 @@ function direct(sql: string, ...params: unknown[]): unknown[] {
   const other = new Database(file);
   try {
     const statement = other.prepare(sql);
-    return statement.reader ? statement.all(...params) : (statement.run(...params), []);
+    if (statement.reader) return statement.all(...params);
+    statement.run(...params);
+    return [];
   } finally {
     other.close();
   }

@@ -117,11 +117,7 @@ export class ProfileProvider {
   getRelationship(memberlogin: string): Observable<RelationshipStatus> {
     return this.myDatabase
       .getRelationShip(memberlogin)
-      .pipe(
-        map((row) =>
-          RelationshipStatus.fromJson(objectColumn(row.relationship_status, 'relationship_status')),
-        ),
-      );
+      .pipe(map((row) => ProfileProvider.mapToDomainModel(row).relationshipStatus as RelationshipStatus));
   }
 
   /** The member's full profile as cached; nothing while the member is not cached. */

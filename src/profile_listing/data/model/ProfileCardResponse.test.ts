@@ -36,6 +36,12 @@ describe('ProfileCardResponse', () => {
     expect(everything).not.toContain('Member');
   });
 
+  it('fails a page none of whose cards read, rather than taking it for the end of the list', () => {
+    expect(() => ProfileCardResponse.fromJson({ data: [null, card('ORV2', { age: 27 })] })).toThrow(
+      'no element could be read',
+    );
+  });
+
   it.each([[{}], [{ data: null }], [{ data: [] }]])('reads %o as an empty page', (json) => {
     expect(ProfileCardResponse.fromJson(json).data).toEqual([]);
   });
