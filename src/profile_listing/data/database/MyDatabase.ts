@@ -190,16 +190,15 @@ export class MyDatabase {
     });
   }
 
-  /** A list's profile rows, in the order they were stored. */
+  /**
+   * A list's profile rows, in the order they were stored. Every store re-reads the whole list, so this
+   * query is written by hand: each row comes back as one JSON array text, which crosses the browser's
+   * worker and wasm boundaries far faster than 23 separate values.
+   */
   getProfiles(type: string): Observable<ProfileTupleData[]> {
     return watchQuery(this.notifier, [PROFILE, LISTING], async () => {
-      const rows = await this.#db
-        .select(profileColumnsSelection)
-        .from(profileTuple)
-        .innerJoin(listingTuple, eq(profileTuple.memberlogin, listingTuple.memberlogin))
-        .where(eq(listingTuple.type, type))
-        .orderBy(sql`${listingTuple}.rowid`);
-      return rows.map(rowOf);
+      const result = await this.#connection.run(listRowsSql, [type]);
+      return result.rows.map((row) => ProfileTupleData.fromArray(JSON.parse(String(row[0])) as unknown[]));
     });
   }
 
@@ -303,6 +302,12 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
 }
+
+const listRowsSql = `SELECT json_array(${profileTupleColumns
+  .map(([, column]) => `profile_tuple.${column === 'cast' ? '"cast"' : column}`)
+  .join(
+    ', ',
+  )}) FROM profile_tuple INNER JOIN listing_tuple ON profile_tuple.memberlogin = listing_tuple.memberlogin WHERE listing_tuple.type = ? ORDER BY listing_tuple.rowid`;
 
 const insertColumns = sql.raw(
   profileTupleColumns.map(([, column]) => (column === 'cast' ? '"cast"' : column)).join(', '),

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { decodeJson } from '@/core/JsonReader';
 import { PhotoDetails } from '@/profile_listing/data/model/PhotoDetails';
@@ -92,11 +92,27 @@ export class ProfileProvider {
     }
   }
 
-  /** A list's cards in the order they were stored. */
+  /**
+   * A list's cards in the order they were stored. Each emission re-reads the whole list; a row that has
+   * not changed since the last emission keeps its card, so only new or changed rows are decoded again.
+   */
   getData(type: string): Observable<ProfileCardData[]> {
-    return this.myDatabase
-      .getProfiles(type)
-      .pipe(map((rows) => rows.map((row) => ProfileProvider.mapToDomainModel(row))));
+    return defer(() => {
+      let previous = new Map<string, { row: ProfileTupleData; card: ProfileCardData }>();
+      return this.myDatabase.getProfiles(type).pipe(
+        map((rows) => {
+          const next = new Map<string, { row: ProfileTupleData; card: ProfileCardData }>();
+          const cards = rows.map((row) => {
+            const known = previous.get(row.memberlogin);
+            const card = known?.row.equals(row) ? known.card : ProfileProvider.mapToDomainModel(row);
+            next.set(row.memberlogin, { row, card });
+            return card;
+          });
+          previous = next;
+          return cards;
+        }),
+      );
+    });
   }
 
   /** A list's profiles, in the same order as `getData`. */

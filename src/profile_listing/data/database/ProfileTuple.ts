@@ -166,13 +166,42 @@ export class ProfileTupleData {
     return new ProfileTupleData(fields as ProfileTupleFields);
   }
 
-  /** The row as positional values (the order of `profileTupleColumns`). */
+  /** The row as positional values (the order of `profileTupleColumns`); the list watch's fast path. */
   static fromArray(values: readonly unknown[]): ProfileTupleData {
-    const row: Record<string, unknown> = {};
-    profileTupleColumns.forEach(([, column], i) => {
-      row[column] = values[i];
+    const text = (i: number): string | undefined => {
+      const value = values[i];
+      return value == null ? undefined : String(value);
+    };
+    const memberlogin = text(0);
+    const memberId = text(1);
+    if (memberlogin === undefined) throw new TypeError('profile_tuple.memberlogin is NULL');
+    if (memberId === undefined) throw new TypeError('profile_tuple.member_id is NULL');
+    if (values[10] == null) throw new TypeError('profile_tuple.profile_hidden is NULL');
+    return new ProfileTupleData({
+      memberlogin,
+      member_id: memberId,
+      activity_id: text(2),
+      display_name: text(3),
+      age: text(4),
+      height: text(5),
+      occupation: text(6),
+      cast: text(7),
+      city: text(8),
+      gender: text(9),
+      profile_hidden: Number(values[10]) !== 0,
+      relationship_status: text(11),
+      tag: text(12),
+      membership_tag: text(13),
+      verification: text(14),
+      photo_details: text(15),
+      sectionAboutMe: text(16),
+      sectionAdvisor: text(17),
+      sectionBasicDetails: text(18),
+      sectionCarrierEducation: text(19),
+      sectionFamilyDetails: text(20),
+      sectionLifestyle: text(21),
+      sectionAstro: text(22),
     });
-    return ProfileTupleData.fromData(row);
   }
 
   /** A copy; a field not given, or given as none, keeps its value. */
