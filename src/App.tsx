@@ -15,6 +15,7 @@ import { Application } from '@/navigation/Application';
 import { KaveloRouter } from '@/navigation/KaveloRouter';
 import { RoutedScreen } from '@/navigation/RoutedScreen';
 import { RouterBridge } from '@/navigation/RouterBridge';
+import { configureDevRoutes } from '@/navigation/devRoutes';
 import { Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
@@ -60,6 +61,7 @@ export function prepareApp(): void {
   Bloc.observer = new SimpleBlocDelegate();
   const router = new KaveloRouter();
   Routes.configureRoutes(router);
+  if (__KAVELO_CONTROL__) configureDevRoutes(router);
   Application.router = router;
   ORVANTheme.apply();
 }
