@@ -1,27 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactElement } from 'react';
+import { TitledPage } from '@/navigation/TitledPage';
 
 /** The member's own full profile. */
 export function MyProfileDetail(): ReactElement {
-  return (
-    <IonPage data-testid="my-profile-detail">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>My Profile Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title="My Profile Details" testId="my-profile-detail" />;
 }

@@ -1,27 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactElement } from 'react';
+import { TitledPage } from '@/navigation/TitledPage';
 
 /** The member's own profile page. */
 export function MyProfilePage(): ReactElement {
-  return (
-    <IonPage data-testid="my-profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>My Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title="My Profile" testId="my-profile-page" />;
 }

@@ -1,27 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactElement } from 'react';
+import { TitledPage } from '@/navigation/TitledPage';
 
 /** The membership plan screen. */
 export function PurchaseScreen(): ReactElement {
-  return (
-    <IonPage data-testid="purchase-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Upgrade to ORVAN Kavelo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title="Upgrade to ORVAN Kavelo" testId="purchase-screen" />;
 }

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactElement } from 'react';
+import { TitledPage } from '@/navigation/TitledPage';
 
 interface Props {
   readonly position: number;
@@ -15,17 +7,5 @@ interface Props {
 
 /** The older profile pager, from a start position. */
 export function ProfileDetailParent(_props: Props): ReactElement {
-  return (
-    <IonPage data-testid="profile-detail-parent">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>Match Profiles</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title="Match Profiles" testId="profile-detail-parent" />;
 }

@@ -1,27 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactElement } from 'react';
+import { TitledPage } from '@/navigation/TitledPage';
 
 /** The chatbot page. */
 export function ChatBotWindow(): ReactElement {
-  return (
-    <IonPage data-testid="chat-bot-window">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>RUVA</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title="RUVA" testId="chat-bot-window" />;
 }
