@@ -12,10 +12,10 @@ import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScre
 import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { Application } from '@/navigation/Application';
+import { configureDevRoutes } from '@/navigation/devRoutes';
 import { KaveloRouter } from '@/navigation/KaveloRouter';
 import { RoutedScreen } from '@/navigation/RoutedScreen';
 import { RouterBridge } from '@/navigation/RouterBridge';
-import { configureDevRoutes } from '@/navigation/devRoutes';
 import { Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
