@@ -9,12 +9,40 @@ interface Reply {
   readonly message?: string;
 }
 
-/** sqlite-wasm in a module worker, keeping the file in the origin-private file system. */
+/**
+ * sqlite-wasm in a module worker, keeping the file in the origin-private file system. A file is opened
+ * once per page and shared: a second worker could not take the file's handles and would end up in memory.
+ */
 export class WebSqlite implements SqliteService {
   /** Where the last opened database lives: "opfs-sahpool", or "memory" where OPFS is missing. */
   storage: string | undefined;
+  readonly #open = new Map<string, { connection: Promise<SqliteConnection>; users: number }>();
 
   async open(fileName: string): Promise<SqliteConnection> {
+    let entry = this.#open.get(fileName);
+    if (!entry) {
+      entry = { connection: this.#start(fileName), users: 0 };
+      this.#open.set(fileName, entry);
+      entry.connection.catch(() => this.#open.delete(fileName));
+    }
+    entry.users += 1;
+    const shared = await entry.connection;
+    const current = entry;
+    let closed = false;
+    return {
+      execute: (sql, params) => shared.execute(sql, params),
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        current.users -= 1;
+        if (current.users > 0) return;
+        this.#open.delete(fileName);
+        await shared.close();
+      },
+    };
+  }
+
+  async #start(fileName: string): Promise<SqliteConnection> {
     const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
     let next = 1;
     const waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (error: Error) => void }>();
