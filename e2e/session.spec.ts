@@ -27,6 +27,20 @@ async function storeBeforeStart(page: Page, values: Record<string, string>): Pro
   }, values);
 }
 
+/** Calls one function of the test build's profile-cache probe in the page. */
+function probe(page: Page, name: string, args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ([fn, values]) => {
+      const surface = window.__kavelo as {
+        profileCache(): Promise<Record<string, (...a: unknown[]) => unknown>>;
+      };
+      const cache = await surface.profileCache();
+      return cache[fn as string]?.(...(values as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
@@ -87,6 +101,27 @@ for (const edition of editions) {
         method: 'logoutFromQuickBlox',
         args: null,
       });
+    });
+
+    test('a 401 on a later request empties the profile cache too, and the login page follows', async ({
+      page,
+    }) => {
+      const token = await newSession();
+      await storeBeforeStart(page, { AUTH_KEY: token });
+      await page.goto(edition.path);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await probe(page, 'storeSample', ['mutual', 3]);
+      expect(await probe(page, 'cachedLogins', ['mutual'])).toHaveLength(3);
+      await fail({
+        method: 'GET',
+        path: '/matches/pending',
+        status: 401,
+        body: { status: 401, message: 'Ended' },
+      });
+      await probe(page, 'pageThrough', ['matches', '', token]).catch(() => undefined);
+      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      await expect.poll(() => probe(page, 'cachedLogins', ['mutual'])).toEqual([]);
+      await expect.poll(() => storedKeys(page)).toEqual([]);
     });
 
     test('signs in with the code and lands on the home page, then a logout tells the server first', async ({
