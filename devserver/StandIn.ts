@@ -4,7 +4,9 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
+import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
+import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
 import { type Failure, StandInState } from './StandInState';
 
@@ -171,6 +173,8 @@ export function createStandIn(options: StandInOptions) {
   app.route(apiPrefix, advisorRoutes());
   app.route('/', userRoutes());
   app.route(apiPrefix, matchesRoutes());
+  app.route(apiPrefix, relationshipRoutes());
+  app.route('/', homeRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

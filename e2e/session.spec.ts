@@ -130,10 +130,12 @@ for (const edition of editions) {
       await page.goto(edition.path);
       const login = page.getByTestId(`${edition.name}-login-page`);
       await expect(login).toBeVisible({ timeout: 5000 });
-      await login.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
+      const orvan = edition.name === 'orvan';
+      await login.getByPlaceholder(orvan ? 'Registered Mobile Number' : 'Mobile no.').fill('9876543210');
       await login.getByRole('button', { name: 'Sign In' }).click();
-      await login.getByRole('textbox', { name: 'OTP' }).fill('1234');
-      await login.getByRole('button', { name: 'Verify' }).click();
+      const otp = page.getByTestId(`verify-otp-page-${edition.name}`);
+      await otp.getByPlaceholder('Enter OTP').fill('1234');
+      await otp.getByRole('button', { name: orvan ? 'Continue' : 'Sign In' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
       const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.AUTH_KEY'));
       expect(token).toBeTruthy();

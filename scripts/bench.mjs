@@ -12,6 +12,7 @@ const run = (args, env = {}) =>
     .status ?? 1;
 
 let failed = run([tsx, 'bench/profileCache.node.ts']) !== 0;
+failed = run([tsx, 'bench/linkify.node.ts']) !== 0 || failed;
 
 const chromium = findChromium();
 if (!chromium) {

@@ -25,7 +25,9 @@ import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { ORVANTheme } from '@/theme/ORVANTheme';
+import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { initTrackers } from '@/tracking/initTrackers';
+import { SessionRecordingObserver } from '@/tracking/SessionRecordingObserver';
 import { ToastOverlay } from '@/utils/Toast';
 
 export const splashDelayMs = 2000;
@@ -99,6 +101,8 @@ export function App(): ReactElement {
     <IonApp>
       <IonReactRouter basename={import.meta.env.BASE_URL.replace(/\/$/, '')}>
         <RouterBridge />
+        <FirebaseAnalyticsObserver />
+        <SessionRecordingObserver />
         <IonRouterOutlet>
           {router.routes.map((path) => (
             <Route key={path} path={path} element={<RoutedScreen handler={router.match(path)!.handler} />} />

@@ -35,6 +35,8 @@ export const Settings = {
   storeProductIdOrvan: setting('KAVELO_STORE_PRODUCT_ID_ORVAN', 'com.kavelo.orvan.membership'),
   storeProductIdPranel: setting('KAVELO_STORE_PRODUCT_ID_PRANEL', 'com.kavelo.pranel.membership'),
   analyticsVendor: setting('KAVELO_ANALYTICS_VENDOR', 'com.kavelo'),
+  // 40 hexadecimal digits; the all-zero default records nothing.
+  sessionRecordingKey: setting('KAVELO_SESSION_RECORDING_KEY', '0'.repeat(40)),
   // Fixed when the bundle is made, so that a build without the debug tools does not carry them.
   debugToolsEnabled: __KAVELO_DEBUG_TOOLS__,
   productionServicesEnabled: __KAVELO_PRODUCTION_SERVICES__,

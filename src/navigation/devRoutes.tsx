@@ -1,7 +1,14 @@
+import { LinkifyDevPage } from '@/custom/selectable_linkify/LinkifyDevPage';
+import { RelationshipsDevPage } from '@/relationships/debug/RelationshipsDevPage';
 import type { KaveloRouter } from './KaveloRouter';
 
 /**
  * Pages that only development and test builds carry (the caller guards with the build's control flag),
  * for driving features whose own screens have not been built yet.
  */
-export function configureDevRoutes(_router: KaveloRouter): void {}
+export function configureDevRoutes(router: KaveloRouter): void {
+  // Relationship actions and the contact and schedule sheets, until the match-list cards show them.
+  router.define('/dev/relationships', () => <RelationshipsDevPage />);
+  // Linkified message texts, until the advisor chat shows them.
+  router.define('/dev/linkify', () => <LinkifyDevPage />);
+}

@@ -5,6 +5,8 @@ interface BootOptions {
   readonly firebaseInitFails?: boolean;
   /** Fixes the operating system the app reports ("android" or "ios"). */
   readonly os?: string;
+  /** The payload of a notification that launched the app. */
+  readonly launchNotificationPayload?: string;
 }
 
 declare global {

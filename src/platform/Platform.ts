@@ -10,12 +10,16 @@ import type { FirebaseAppService } from './firebase/types';
 import { WebFirebaseApp } from './firebase/web';
 import type { InAppReviewService } from './inAppReview/types';
 import { WebInAppReview } from './inAppReview/web';
+import type { LocalNotificationsService } from './localNotifications/types';
+import { WebLocalNotifications } from './localNotifications/web';
 import type { PackageInfoService } from './packageInfo/types';
 import { WebPackageInfo } from './packageInfo/web';
 import type { PerformanceService } from './performance/types';
 import { WebPerformance } from './performance/web';
 import type { PreferenceStoreService } from './preferences/types';
 import { WebPreferenceStore } from './preferences/web';
+import type { PushService } from './push/types';
+import { WebPush } from './push/web';
 import type { ScreenService } from './screen/types';
 import { WebScreen } from './screen/web';
 import type { SessionRecordingService } from './sessionRecording/types';
@@ -41,6 +45,8 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncherService;
   readonly inAppReview: InAppReviewService;
   readonly sessionRecording: SessionRecordingService;
+  readonly push: PushService;
+  readonly localNotifications: LocalNotificationsService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -60,6 +66,8 @@ export function createWebServices() {
     urlLauncher: new WebUrlLauncher(),
     inAppReview: new WebInAppReview(),
     sessionRecording: new WebSessionRecording(),
+    push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

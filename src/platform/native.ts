@@ -4,10 +4,12 @@ import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeInAppReview } from './inAppReview/native';
+import { NativeLocalNotifications } from './localNotifications/native';
 import type { PlatformServices } from './Platform';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
+import { NativePush } from './push/native';
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
@@ -29,6 +31,8 @@ export function createNativeServices(): PlatformServices {
     urlLauncher: new NativeUrlLauncher(),
     inAppReview: new NativeInAppReview(),
     sessionRecording: new NativeSessionRecording(),
+    push: new NativePush(),
+    localNotifications: new NativeLocalNotifications(),
     sqlite: new NativeSqlite(),
   };
 }

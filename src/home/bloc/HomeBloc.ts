@@ -1,46 +1,10 @@
-import { BaseEquatable } from '@/core/BaseEquatable';
 import { Bloc } from '@/core/Bloc';
+import { Platform } from '@/platform/Platform';
 import type { Properties } from '@/repo/user/Properties';
-import { AppTab, appTabText } from './AppTab';
-
-export abstract class HomeEvent extends BaseEquatable {}
-
-export class UpdateTab extends HomeEvent {
-  constructor(
-    readonly tab: AppTab,
-    readonly properties?: Properties,
-  ) {
-    super([tab, properties]);
-  }
-  override toString(): string {
-    return `UpdateTab { tab: ${appTabText(this.tab)} }`;
-  }
-}
-
-export abstract class HomeState extends BaseEquatable {
-  constructor(
-    readonly tab: AppTab,
-    readonly properties?: Properties,
-  ) {
-    super([tab, properties]);
-  }
-}
-
-export class MyMatchesBar extends HomeState {
-  constructor(properties?: Properties) {
-    super(AppTab.my_matches, properties);
-  }
-}
-export class MyActivityBar extends HomeState {
-  constructor(properties?: Properties) {
-    super(AppTab.my_activity, properties);
-  }
-}
-export class MyConsultantBar extends HomeState {
-  constructor(properties?: Properties) {
-    super(AppTab.my_consultant, properties);
-  }
-}
+import { AppTab } from './AppTab';
+import { type HomeEvent, OpenURL, UpdateTab } from './HomeEvent';
+import { type HomeState, MyActivityBar, MyConsultantBar, MyMatchesBar } from './HomeState';
+import { InAppReviewAndStoreRedirectionMixin } from './InAppReviewAndStoreRedirectionMixin';
 
 const stateFor: Record<AppTab, new (properties?: Properties) => HomeState> = {
   [AppTab.my_matches]: MyMatchesBar,
@@ -48,10 +12,44 @@ const stateFor: Record<AppTab, new (properties?: Properties) => HomeState> = {
   [AppTab.my_consultant]: MyConsultantBar,
 };
 
-/** The bottom tabs: one per process, opening on My Activity. */
+/** Only web pages are opened from a push or the host: no app, file or script addresses. */
+export function webAddress(url: string): string | undefined {
+  try {
+    const address = new URL(url.trim());
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The bottom tabs: one per process, opening on My Activity; it also offers the store rating. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  readonly #review = new InAppReviewAndStoreRedirectionMixin();
+
   constructor() {
     super(new MyActivityBar());
     this.on(UpdateTab, (event, emit) => emit(new stateFor[event.tab](event.properties)));
+    this.on(OpenURL, async (event) => {
+      const address = webAddress(event.url);
+      if (!address) return;
+      const launcher = Platform.services.urlLauncher;
+      try {
+        if (await launcher.canLaunch(address)) await launcher.launch(address);
+      } catch {
+        // An address the system cannot open opens nothing.
+      }
+    });
+  }
+
+  get inAppReview() {
+    return this.#review.inAppReview;
+  }
+
+  canShowInAppReviewLayer(): Promise<boolean> {
+    return this.#review.canShowInAppReviewLayer();
+  }
+
+  openRelevantAppStore(): Promise<void> {
+    return this.#review.openRelevantAppStore();
   }
 }

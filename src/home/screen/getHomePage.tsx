@@ -7,9 +7,14 @@ import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc
 import { InitChat } from '@/my_consultant/advisor_chat/bloc/ChatScreenEvent';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
+import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
+import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
+import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { ReportBloc } from '@/report/bloc/ReportBloc';
 import { HomeBloc } from '../bloc/HomeBloc';
+import { MutualBloc } from '../bloc/MutualBloc';
 import { HomePageWidget } from './HomePageWidget';
 
 function appWide<T>(value: T | undefined, name: string): T {
@@ -19,7 +24,8 @@ function appWide<T>(value: T | undefined, name: string): T {
 
 /**
  * The home page with the controllers it offers to the screens below: the app-wide ones are handed over
- * (and sent their first event when first read, never closed here), the report controller is its own.
+ * (and sent their first event when first read, never closed here); the mutual-list and report
+ * controllers are its own, made when first read and closed with it.
  */
 export function getHomePage(): ReactElement {
   const chat = appWide(AppState.chatScreenBloc, 'ChatScreenBloc');
@@ -27,21 +33,28 @@ export function getHomePage(): ReactElement {
   const toolbar = appWide(AppState.consultantToolbarProvider, 'ConsultantToolbarBloc');
   return (
     <BlocProvider value={appWide(AppState.homeBloc, 'HomeBloc')} type={HomeBloc}>
-      <BlocProvider type={ChatScreenBloc} create={() => chat} keep firstEvent={() => new InitChat()}>
-        <BlocProvider
-          type={ChatBotScreenBloc}
-          create={() => chatBot}
-          keep
-          firstEvent={() => new InitChatBot()}
-        >
+      <BlocProvider
+        type={MutualBloc}
+        create={() =>
+          new MutualBloc(new MatchesRepo(ProfileProvider.instance, new ListingAPI(), PagingHelper.instance))
+        }
+      >
+        <BlocProvider type={ChatScreenBloc} create={() => chat} keep firstEvent={() => new InitChat()}>
           <BlocProvider
-            type={ConsultantToolbarBloc}
-            create={() => toolbar}
+            type={ChatBotScreenBloc}
+            create={() => chatBot}
             keep
-            firstEvent={() => new InitToolbar()}
+            firstEvent={() => new InitChatBot()}
           >
-            <BlocProvider type={ReportBloc} create={() => new ReportBloc(new UserRepo())}>
-              <HomePageWidget />
+            <BlocProvider
+              type={ConsultantToolbarBloc}
+              create={() => toolbar}
+              keep
+              firstEvent={() => new InitToolbar()}
+            >
+              <BlocProvider type={ReportBloc} create={() => new ReportBloc(new UserRepo())}>
+                <HomePageWidget />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -1,9 +1,9 @@
-import { AppState } from '@/AppState';
 import { Bloc, type Emitter } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
 import type { AuthenticateResponseData } from '@/repo/login/AuthenticateResponseData';
 import type { LoginRepo } from '@/repo/login/LoginRepo';
 import { LoggedIn } from '@/splash/bloc/AuthenticationEvent';
+import { logAnalyticsEvent } from '@/tracking/firebase/logAnalyticsEvent';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { GeneratePin, type LoginEvent, PhoneNumberEntered, VerifyPin } from './LoginEvent';
 import {
@@ -84,12 +84,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Logs a named analytics event without waiting; analytics never changes the sign-in. */
   track(name: string): void {
-    try {
-      const analytics = AppState.analytics;
-      if (!analytics) throw new Error('Analytics is not ready');
-      analytics.logEvent(name).catch((error: unknown) => console.log(String(error)));
-    } catch (error) {
-      console.log(String(error));
-    }
+    logAnalyticsEvent(name);
   }
 }

@@ -1,8 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeviceInfoService } from './types';
+import { Device } from '@capacitor/device';
+import type { DeviceFacts, DeviceInfoService } from './types';
 
 export class NativeDeviceInfo implements DeviceInfoService {
   osName(): string {
     return Capacitor.getPlatform();
+  }
+
+  async facts(): Promise<DeviceFacts> {
+    const info = await Device.getInfo();
+    return { osVersion: info.osVersion, name: info.name, model: info.model, manufacturer: info.manufacturer };
   }
 }

@@ -1,4 +1,13 @@
+/** What the device tells about itself; a fact it does not give is none. */
+export interface DeviceFacts {
+  readonly osVersion?: string;
+  readonly name?: string;
+  readonly model?: string;
+  readonly manufacturer?: string;
+}
+
 export interface DeviceInfoService {
   /** "android" or "ios", as the platform reports it. */
   osName(): string;
+  facts(): Promise<DeviceFacts>;
 }

@@ -1,4 +1,4 @@
-import type { DeviceInfoService } from './types';
+import type { DeviceFacts, DeviceInfoService } from './types';
 
 /**
  * In a browser the app stands in for a phone shell: an iPhone or iPad browser counts as "ios",
@@ -12,5 +12,16 @@ export class WebDeviceInfo implements DeviceInfoService {
     if (this.override) return this.override;
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
     return /iPhone|iPad|iPod/.test(agent) ? 'ios' : 'android';
+  }
+
+  /** Read off the browser's user agent, as far as it tells. */
+  async facts(): Promise<DeviceFacts> {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    const android = /Android ([\d.]+);\s*([^;)]+?)(?: Build|\))/.exec(agent);
+    if (android) return { osVersion: android[1], model: android[2]?.trim(), name: android[2]?.trim() };
+    const ios = /(iPhone|iPad|iPod).*? OS ([\d_]+)/.exec(agent);
+    if (ios)
+      return { osVersion: ios[2]?.replace(/_/g, '.'), model: ios[1], name: ios[1], manufacturer: 'Apple' };
+    return {};
   }
 }

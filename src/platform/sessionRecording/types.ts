@@ -7,4 +7,8 @@ export interface SessionRecordingService {
   trackNavigation(screenName: string): void;
   /** Screens whose content is never recorded, and whether text inputs are masked. */
   setSensitive(screenName: string, sensitive: boolean): void;
+  /** Whether pages inside web views are recorded. */
+  setWebViewRecording(enabled: boolean): Promise<void>;
+  /** Whether what is typed into text inputs is hidden in recordings. */
+  setTextInputsMasked(masked: boolean): Promise<void>;
 }

@@ -5,6 +5,8 @@ export class WebSessionRecording implements SessionRecordingService {
   projectKey: string | undefined;
   userIdentifier: string | undefined;
   started = false;
+  webViewRecording = false;
+  textInputsMasked = false;
   readonly navigations: string[] = [];
   readonly sensitiveScreens = new Set<string>();
 
@@ -19,6 +21,12 @@ export class WebSessionRecording implements SessionRecordingService {
   }
   trackNavigation(screenName: string): void {
     this.navigations.push(screenName);
+  }
+  async setWebViewRecording(enabled: boolean): Promise<void> {
+    this.webViewRecording = enabled;
+  }
+  async setTextInputsMasked(masked: boolean): Promise<void> {
+    this.textInputsMasked = masked;
   }
   setSensitive(screenName: string, sensitive: boolean): void {
     if (sensitive) this.sensitiveScreens.add(screenName);

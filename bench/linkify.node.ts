@@ -1,0 +1,31 @@
+// Link detection over long texts of the shapes that make pattern searches slow; prints medians.
+
+import { LinkifyOptions } from '@/custom/linkify/LinkifyOptions';
+import { linkify } from '@/custom/linkify/linkify';
+
+const options = new LinkifyOptions({ humanize: false });
+const texts: [string, string][] = [
+  ['10,000 digits', '1'.repeat(10_000)],
+  ['10,000 digits and a letter', `${'1'.repeat(10_000)}a`],
+  ['10,000 digits and "@"', `${'1'.repeat(10_000)}@`],
+  ['5,000 "a@"', 'a@'.repeat(5000)],
+  [
+    'a 10,000-character chat message',
+    'Call me at 98765 43210 or mail anna@kavelo.in, see https://kavelo.in '.repeat(145),
+  ],
+];
+const aim = 50;
+
+console.log('linkify (Node), median of 50 runs:');
+for (const [what, text] of texts) {
+  for (let i = 0; i < 5; i++) linkify(text, options);
+  const runs: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const started = performance.now();
+    linkify(text, options);
+    runs.push(performance.now() - started);
+  }
+  const median = runs.sort((a, b) => a - b)[25] ?? 0;
+  const verdict = `aim ≤ ${aim} ms${median > aim ? ', OVER' : ''}`;
+  console.log(`  ${what.padEnd(52)} ${median.toFixed(2).padStart(8)} ms   (${verdict})`);
+}

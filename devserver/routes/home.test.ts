@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { collectorEvents } from './home';
+
+let standIn: RunningStandIn;
+let token: string;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await standIn.reset();
+  token = await standIn.session();
+});
+
+const stoppage = async (auth = `Bearer ${token}`) =>
+  fetch(`${standIn.origin}/kiro-api/v1/stoppage`, { headers: { Authorization: auth } });
+
+const control = (body: unknown) =>
+  fetch(`${standIn.origin}/__control/stoppage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('GET /stoppage', () => {
+  it('needs a session', async () => {
+    expect((await stoppage('Bearer nobody')).status).toBe(401);
+  });
+
+  it('announces a survey for as many checks as the switch says, then none; a reset turns it off', async () => {
+    expect((await control({ survey: 'nps', times: 2 })).status).toBe(200);
+    const pages = [];
+    for (let i = 0; i < 3; i++)
+      pages.push(((await (await stoppage()).json()) as { landing_page: unknown }).landing_page);
+    expect(pages).toEqual(['nps', 'nps', null]);
+
+    await control({ survey: 'csat' });
+    await standIn.reset();
+    token = await standIn.session();
+    expect(await (await stoppage()).json()).toEqual({ landing_page: null, extras: null });
+  });
+
+  it.each([{ survey: 'quiz' }, { survey: 3 }, { survey: 'nps', times: -1 }, { survey: 'nps', times: 1.5 }])(
+    'refuses the switch %j',
+    async (body) => {
+      expect((await control(body)).status).toBe(400);
+    },
+  );
+});
+
+describe('the analytics collector', () => {
+  it('logs events in an address and in a body, and they decode', async () => {
+    const event = (cta: string) => ({
+      schema: 'iglu:com.snowplowanalytics.snowplow/unstruct_event/jsonschema/1-0-0',
+      data: { schema: 'iglu:com.kavelo/x/jsonschema/1-0-0', data: { clicked_cta: cta } },
+    });
+    const px = Buffer.from(JSON.stringify(event('a'))).toString('base64url');
+    expect((await fetch(`${standIn.origin}/i?e=ue&tna=t1&uid=u1&ue_px=${px}`)).status).toBe(200);
+    const post = await fetch(`${standIn.origin}/com.snowplowanalytics.snowplow/tp2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        data: [{ e: 'ue', tna: 't2', ue_pr: JSON.stringify(event('b')) }, { e: 'pv' }],
+      }),
+    });
+    expect(post.status).toBe(200);
+    expect(collectorEvents(await standIn.requests())).toEqual([
+      {
+        method: 'GET',
+        tna: 't1',
+        uid: 'u1',
+        aid: undefined,
+        schema: 'iglu:com.kavelo/x/jsonschema/1-0-0',
+        data: { clicked_cta: 'a' },
+      },
+      {
+        method: 'POST',
+        tna: 't2',
+        uid: undefined,
+        aid: undefined,
+        schema: 'iglu:com.kavelo/x/jsonschema/1-0-0',
+        data: { clicked_cta: 'b' },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import { IonModal } from '@ionic/react';
+import { type ReactElement, useCallback, useState } from 'react';
+import { ORVANTheme } from '@/theme/ORVANTheme';
+
+/** What a profile sheet is built from: the close action it may call itself. */
+export type ProfileSheet = (close: () => void) => ReactElement;
+
+/**
+ * A page's place for the profile sheets: a full-height bottom sheet on the theme's dimmed sheet colour,
+ * whose content lays its chrome at the bottom and decides itself whether the space above closes it.
+ * Gives the opener and the element to render in the page.
+ */
+export function useProfileSheet(): [(sheet: ProfileSheet) => void, ReactElement] {
+  const [shown, setShown] = useState<{ sheet: ProfileSheet; key: number } | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const show = useCallback((sheet: ProfileSheet) => {
+    setShown((previous) => ({ sheet, key: (previous?.key ?? 0) + 1 }));
+    setOpen(true);
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+  const element = (
+    <IonModal
+      isOpen={open}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      showBackdrop={false}
+      style={{
+        '--height': '100%',
+        '--border-radius': '0',
+        '--box-shadow': 'none',
+        '--background': ORVANTheme.getThemeData().bottomSheetBackground.css,
+      }}
+      onDidDismiss={() => {
+        setOpen(false);
+        setShown(undefined);
+      }}
+    >
+      {shown && (
+        <div key={shown.key} style={{ height: '100%' }}>
+          {shown.sheet(close)}
+        </div>
+      )}
+    </IonModal>
+  );
+  return [show, element];
+}

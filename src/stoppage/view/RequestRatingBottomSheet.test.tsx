@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFlavor } from '@/flavors/AppFlavor';
+import { Config } from '@/flavors/Config';
+import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
+import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
+import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
+import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
+import { LocalStorageService } from '@/utils/LocalStorageService';
+import { RequestRatingBottomSheet, ratingMessage } from './RequestRatingBottomSheet';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+setupIonicReact({ mode: 'md' });
+vi.hoisted(() => customElements.define('ion-icon', class extends HTMLElement {}));
+
+let container: HTMLElement;
+let root: Root;
+let client: RecordingSnowplowClient;
+let tracker: TrackRequestRatingBottomSheet;
+beforeEach(async () => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  client = new RecordingSnowplowClient();
+  const common = CommonParamsForTracking.fromFacts({
+    os: 'ios',
+    version: '1.0.0',
+    buildNumber: '1',
+    appName: 'Orvan Kavelo',
+    packageName: 'com.kavelo.orvan',
+    device: {},
+  });
+  tracker = new TrackRequestRatingBottomSheet(
+    new SnowplowTracking(client, await LocalStorageService.getInstance(), common),
+  );
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  Config.app = AppFlavor.ORVAN;
+  vi.restoreAllMocks();
+});
+
+const button = (name: string) =>
+  [...container.querySelectorAll('button')].find(
+    (b) => b.textContent === name || b.getAttribute('aria-label') === name,
+  )!;
+
+function show(rate: () => Promise<void> = async () => {}) {
+  const closed = { count: 0 };
+  act(() =>
+    root.render(
+      <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={() => (closed.count += 1)} />,
+    ),
+  );
+  return closed;
+}
+
+const ctas = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return client.events.map((e) => e.data.clicked_cta);
+};
+
+describe('the rate-us sheet', () => {
+  it.each([
+    [AppFlavor.ORVAN, 'ORVAN'],
+    [AppFlavor.PRANEL, 'PRANEL'],
+  ])('names the edition (%s) in its three-line message', (flavor, word) => {
+    Config.app = flavor;
+    expect(ratingMessage()).toBe(
+      `We're thrilled that you love our ${word} service!\nHow about giving us a rating on play store?\nYour support means the world to us!`,
+    );
+  });
+
+  it.each([
+    ['Close', 'rating_layer_close_clicked'],
+    ['Not now', 'rating_layer_not_now_clicked'],
+  ])('"%s" reports %s and closes', async (name, cta) => {
+    const closed = show();
+    act(() => button(name).click());
+    expect(closed.count).toBe(1);
+    expect(await ctas()).toEqual([cta]);
+  });
+
+  it('"Rate your experience" reports, waits for the store, then closes', async () => {
+    let opened!: () => void;
+    const closed = show(() => new Promise<void>((resolve) => (opened = resolve)));
+    act(() => button('Rate your experience').click());
+    expect(await ctas()).toEqual(['rating_layer_rate_your_experience_clicked']);
+    expect(closed.count).toBe(0);
+    await act(async () => opened());
+    expect(closed.count).toBe(1);
+  });
+
+  it('stays open when the store cannot be opened, and leaves the failure to the app’s reporting', async () => {
+    const failure = new Error('Could not launch https://apps.apple.com/app/orvan-kavelo/id0000000001');
+    let rejected: Promise<void> | undefined;
+    const closed = show(() => {
+      rejected = Promise.reject(failure);
+      return rejected;
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    act(() => button('Rate your experience').click());
+    await rejected?.catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(closed.count).toBe(0);
+    expect(unhandled).toHaveBeenCalledWith(failure, expect.anything());
+  });
+});
