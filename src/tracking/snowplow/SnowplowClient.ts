@@ -16,4 +16,6 @@ export interface SnowplowClientOptions {
   readonly userId: string;
 }
 
-export type SnowplowClientFactory = (options: SnowplowClientOptions) => SnowplowClient;
+export type SnowplowClientFactory = (
+  options: SnowplowClientOptions,
+) => SnowplowClient | Promise<SnowplowClient>;

@@ -1,6 +1,5 @@
 import { Config } from '@/flavors/Config';
 import { LocalStorageService } from '@/utils/LocalStorageService';
-import { BrowserSnowplowClient } from './BrowserSnowplowClient';
 import type { CommonParamsForTracking } from './CommonParamsForTracking';
 import { Schema } from './Schema';
 import type { SnowplowClient, SnowplowClientFactory } from './SnowplowClient';
@@ -18,6 +17,10 @@ export function describeEvent(map: Readonly<EventData>): string {
   return `{${entries.join(', ')}}`;
 }
 
+// The tracker library loads with the trackers, after the first screen is up.
+const browserClient: SnowplowClientFactory = async (options) =>
+  (await import('./BrowserSnowplowClient')).BrowserSnowplowClient.create(options);
+
 /** The one Snowplow sender: completes each event with the common parameters and sends it. */
 export class SnowplowTracking {
   constructor(
@@ -31,9 +34,9 @@ export class SnowplowTracking {
     appId: string,
     localStorageService: LocalStorageService,
     commonParams: CommonParamsForTracking,
-    makeClient: SnowplowClientFactory = BrowserSnowplowClient.create,
+    makeClient: SnowplowClientFactory = browserClient,
   ): Promise<SnowplowTracking> {
-    const client = makeClient({
+    const client = await makeClient({
       namespace: Config.env.analyticsNamespace,
       endpoint: Config.env.analyticsEndpoint,
       appId,
