@@ -2,7 +2,7 @@ import { asObject, decodeJson, requireObject } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
-import { logAnalyticsEvent } from './logAnalyticsEvent';
+import { logAnalyticsEvent } from '@/tracking/firebase/logAnalyticsEvent';
 
 /** POST "/manageaction": asks the server to move one relationship. */
 export class RelationShipApi extends KaveloHttpClient {

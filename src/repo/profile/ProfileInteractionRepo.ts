@@ -3,9 +3,9 @@ import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
-import { logAnalyticsEvent } from '@/relationships/logAnalyticsEvent';
 import { DataHolder } from '@/schedule_call/data/DataHolder';
 import type { SchedulingData } from '@/schedule_call/data/SchedulingData';
+import { logAnalyticsEvent } from '@/tracking/firebase/logAnalyticsEvent';
 
 function objectOf(body: string | undefined) {
   if (body === undefined) throw new TypeError('The answer has no body');
