@@ -40,3 +40,65 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** A signed-in session the stand-in knows; its token. */
+export async function newSession(): Promise<string> {
+  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Makes the stand-in answer the next matching requests with this failure. */
+export async function fail(failure: Record<string, unknown>): Promise<void> {
+  await fetch(`${apiOrigin}/__control/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(failure),
+  });
+}
+
+/** Preferences the app finds at its first start in this tab; reloads keep what the app made of them. */
+export async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** One preference as the app stored it. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** The names of all preferences the app stored. */
+export const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+/** Signed in through a stored session, on the home page; `boot` are the test build's start options. */
+export async function openHome(page: Page, path: string, boot?: Record<string, string>): Promise<void> {
+  const token = await newSession();
+  if (boot) {
+    await page.addInitScript((options) => {
+      window.__kavelo_boot = options;
+    }, boot);
+  }
+  await storeBeforeStart(page, { AUTH_KEY: token });
+  await page.goto(path);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+export const mobileHint = (edition: Edition) =>
+  edition.name === 'orvan' ? 'Registered Mobile Number' : 'Mobile no.';
+export const verifyLabel = (edition: Edition) => (edition.name === 'orvan' ? 'Continue' : 'Sign In');
+
+/** Signs in through the edition's login and OTP pages. */
+export async function signInThroughLoginPages(page: Page, edition: Edition): Promise<void> {
+  const login = visiblePage(page);
+  await login.getByPlaceholder(mobileHint(edition)).fill('9876543210');
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  const otp = page.getByTestId(`verify-otp-page-${edition.name}`);
+  await expect(otp).toBeVisible();
+  await otp.getByPlaceholder('Enter OTP').fill('1234');
+  await otp.getByRole('button', { name: verifyLabel(edition) }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}

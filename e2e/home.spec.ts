@@ -2,30 +2,19 @@ import { expect, type Page, test } from '@playwright/test';
 import { collectorEvents } from '../devserver/routes/home';
 import {
   apiOrigin,
-  type Edition,
   editions,
+  fail,
+  openHome,
   resetStandIn,
+  signInThroughLoginPages,
   snapshot,
   standInRequests,
-  visiblePage,
+  stored,
 } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function newSession(): Promise<string> {
-  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function fail(failure: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiOrigin}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-}
 
 /** The next `times` survey checks announce this survey. */
 async function announceSurvey(survey: 'nps' | 'csat', times = 1): Promise<void> {
@@ -37,44 +26,14 @@ async function announceSurvey(survey: 'nps' | 'csat', times = 1): Promise<void> 
   expect(res.ok).toBe(true);
 }
 
-/** Opens the edition signed in through a stored session, on the home page. */
-async function openHome(page: Page, edition: Edition): Promise<void> {
-  const token = await newSession();
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.AUTH_KEY', value);
-  }, token);
-  await page.goto(edition.path);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
 /** Waits until the own profile has stored the member login. */
 async function memberLoginStored(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.member_login')))
-    .toBe('ORV10234');
+  await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
 }
 
 const home = (page: Page) => page.getByTestId('home-page');
 const tab = (page: Page, label: string) => home(page).locator('ion-tab-button', { hasText: label });
 const shownTab = (page: Page) => home(page).getAttribute('data-tab');
-
-const mobileHint = (edition: Edition) =>
-  edition.name === 'orvan' ? 'Registered Mobile Number' : 'Mobile no.';
-const verifyLabel = (edition: Edition) => (edition.name === 'orvan' ? 'Continue' : 'Sign In');
-
-/** Signs in through the edition's login and OTP pages. */
-async function signInThroughLoginPages(page: Page, edition: Edition): Promise<void> {
-  const login = visiblePage(page);
-  await login.getByPlaceholder(mobileHint(edition)).fill('9876543210');
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  const otp = page.getByTestId(`verify-otp-page-${edition.name}`);
-  await expect(otp).toBeVisible();
-  await otp.getByPlaceholder('Enter OTP').fill('1234');
-  await otp.getByRole('button', { name: verifyLabel(edition) }).click();
-  await expect(home(page)).toBeVisible();
-}
 
 /** Plays the host platform handing over a tapped remote notification. */
 async function hostCall(page: Page, args: unknown, method = 'remoteNotifications'): Promise<unknown> {
@@ -104,7 +63,7 @@ for (const edition of editions) {
     test('opens on My Activity with its bar; My Matches has none; My Consultant has the advisor’s', async ({
       page,
     }) => {
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       await memberLoginStored(page);
       expect(await shownTab(page)).toBe('my_activity');
       const activityBar = home(page).getByTestId('my-activity-toolbar');
@@ -132,7 +91,7 @@ for (const edition of editions) {
     test('the member’s photo in the My Activity bar opens the own profile and is reported', async ({
       page,
     }) => {
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       await memberLoginStored(page);
       const photo = home(page).getByRole('button', { name: 'My profile' });
       await expect(photo.locator('img')).toHaveAttribute('src', /\/photos\/aarav_mehta_1_/);
@@ -146,7 +105,7 @@ for (const edition of editions) {
     test('each tab tap sends one event with its tab, the common keys and the stored member login', async ({
       page,
     }) => {
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       await memberLoginStored(page);
       await tab(page, 'My Matches').click();
       await expect.poll(async () => (await tabEvents()).length).toBe(1);
@@ -189,7 +148,7 @@ for (const edition of editions) {
     });
 
     test('the tab shown last survives a sign-out and a new sign-in in the same run', async ({ page }) => {
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       await tab(page, 'My Consultant').click();
       await expect.poll(() => shownTab(page)).toBe('my_consultant');
 
@@ -203,7 +162,7 @@ for (const edition of editions) {
     test('the host’s remote notifications switch tabs or open web links; unreadable ones do nothing', async ({
       page,
     }) => {
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       const message = (value: unknown) => ({ remoteMessage: JSON.stringify(value) });
       const cases: [string, unknown, string, string[]][] = [
         ['chat', message({ aps: { type: 'chat' } }), 'my_consultant', []],
@@ -245,7 +204,7 @@ for (const edition of editions) {
 
     test('a survey announced at sign-in opens as a page over the home page', async ({ page }) => {
       await announceSurvey('nps');
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       const survey = page.getByTestId('stoppage-screen');
       await expect(survey.getByRole('heading', { name: 'We would love to hear from you' })).toBeVisible();
       await expect(survey).toHaveAttribute('data-survey', 'nps');
@@ -258,7 +217,7 @@ for (const edition of editions) {
     test('a survey answer that arrives after the home page has gone opens nothing', async ({ page }) => {
       await announceSurvey('csat');
       await fail({ method: 'GET', path: '/stoppage', delayMs: 1500 });
-      await openHome(page, edition);
+      await openHome(page, edition.path);
       await page.evaluate(() => (window.__kavelo as { logout: () => void }).logout());
       await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
       await expect

@@ -4,9 +4,13 @@ import {
   apiOrigin,
   type Edition,
   editions,
+  fail,
+  mobileHint,
   resetStandIn,
   snapshot,
   standInRequests,
+  stored,
+  verifyLabel,
   visiblePage,
 } from './helpers';
 
@@ -14,18 +18,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-async function fail(failure: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiOrigin}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-}
-
-const mobileHint = (edition: Edition) =>
-  edition.name === 'orvan' ? 'Registered Mobile Number' : 'Mobile no.';
 const otpPageId = (edition: Edition) => `verify-otp-page-${edition.name}`;
-const verifyLabel = (edition: Edition) => (edition.name === 'orvan' ? 'Continue' : 'Sign In');
 
 const otpRequests = async () =>
   (await standInRequests()).filter((r) => r.path === '/kiro-api/v1/auth/sendotp');
@@ -262,7 +255,7 @@ for (const edition of editions) {
         '{"mobile":"+91-9876543210","pin":"0000"}',
         '{"mobile":"+91-9876543210","pin":"1234"}',
       ]);
-      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.AUTH_KEY'));
+      const token = await stored(page, 'AUTH_KEY');
       expect(token).toMatch(/^[\w-]{20,}$/);
 
       // The OTP page and the login page are gone, so back cannot lead to them.

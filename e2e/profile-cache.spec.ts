@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiOrigin, resetStandIn, standInRequests } from './helpers';
+import { newSession, resetStandIn, standInRequests } from './helpers';
 
 // The profile cache over sqlite-wasm (OPFS "sahpool" in a module worker), driven through the test build's
 // control surface: the same store and watch checks as the unit tests run over better-sqlite3.
@@ -52,8 +52,7 @@ test('a reload of the page finds the cached rows again', async ({ page }) => {
 });
 
 test('a list loads page by page from the stand-in into the browser’s cache', async ({ page }) => {
-  const session = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
-  const { token } = (await session.json()) as { token: string };
+  const token = await newSession();
   await open(page);
   const loaded = await page.evaluate(
     async (sessionToken) =>

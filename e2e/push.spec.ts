@@ -1,31 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { WebServices } from '../src/platform/Platform';
-import { apiOrigin, editions, resetStandIn, snapshot, standInRequests } from './helpers';
+import { editions, openHome, resetStandIn, snapshot, standInRequests, stored } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function newSession(): Promise<string> {
-  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** Signed in, on the home page; `boot` are the test build's start options. */
-async function openHome(page: Page, path: string, boot: Record<string, string> = {}): Promise<void> {
-  const token = await newSession();
-  await page.addInitScript(
-    ([auth, options]) => {
-      window.__kavelo_boot = options;
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.AUTH_KEY', auth);
-    },
-    [token, boot] as const,
-  );
-  await page.goto(path);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 type Platform = WebServices;
 /** Reads the web platform services the app runs on. */
@@ -59,9 +38,6 @@ const tap = (page: Page, id: number) =>
     (which) => (window.__kavelo as { platform: Platform }).platform.localNotifications.tap(which),
     id,
   );
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 const selectedTab = (page: Page) => page.getByTestId('home-page').getAttribute('data-tab');
 

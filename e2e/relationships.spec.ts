@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
-  apiOrigin,
   type Edition,
   editions,
+  fail,
+  newSession,
   resetStandIn,
   snapshot,
   standInRequests,
@@ -23,18 +24,9 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-async function fail(failure: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiOrigin}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-}
-
 /** Signed in through a stored token, on the development page with its profiles listed. */
 async function openDevPage(page: Page, edition: Edition): Promise<Locator> {
-  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
-  const { token } = (await res.json()) as { token: string };
+  const token = await newSession();
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.AUTH_KEY', value), token);
   await page.goto(`${edition.path}dev/relationships`);
   const dev = visiblePage(page);

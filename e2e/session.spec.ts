@@ -1,31 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiOrigin, editions, resetStandIn, snapshot, standInRequests } from './helpers';
+import {
+  editions,
+  fail,
+  newSession,
+  resetStandIn,
+  signInThroughLoginPages,
+  snapshot,
+  standInRequests,
+  storeBeforeStart,
+  stored,
+  storedKeys,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function newSession(): Promise<string> {
-  const res = await fetch(`${apiOrigin}/__control/session`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function fail(failure: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiOrigin}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-}
-
-async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 /** Calls one function of the test build's profile-cache probe in the page. */
 function probe(page: Page, name: string, args: unknown[]): Promise<unknown> {
@@ -40,9 +29,6 @@ function probe(page: Page, name: string, args: unknown[]): Promise<unknown> {
     [name, args] as const,
   );
 }
-
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
 for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
@@ -130,14 +116,8 @@ for (const edition of editions) {
       await page.goto(edition.path);
       const login = page.getByTestId(`${edition.name}-login-page`);
       await expect(login).toBeVisible({ timeout: 5000 });
-      const orvan = edition.name === 'orvan';
-      await login.getByPlaceholder(orvan ? 'Registered Mobile Number' : 'Mobile no.').fill('9876543210');
-      await login.getByRole('button', { name: 'Sign In' }).click();
-      const otp = page.getByTestId(`verify-otp-page-${edition.name}`);
-      await otp.getByPlaceholder('Enter OTP').fill('1234');
-      await otp.getByRole('button', { name: orvan ? 'Continue' : 'Sign In' }).click();
-      await expect(page.getByTestId('home-page')).toBeVisible();
-      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.AUTH_KEY'));
+      await signInThroughLoginPages(page, edition);
+      const token = await stored(page, 'AUTH_KEY');
       expect(token).toBeTruthy();
 
       await page.evaluate(() => (window.__kavelo as { logout: () => void }).logout());

@@ -1,23 +1,10 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { reactRoot } from '@/test/reactRoot';
 import { ActivityClickableWidget } from './ActivityClickableWidget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 function Card({ onAction }: { onAction?: () => void }) {
   return (
@@ -39,8 +26,8 @@ describe('ActivityClickableWidget', () => {
   it('when clickable, runs onTap for a tap or Enter or Space on the card', () => {
     const onTap = vi.fn();
     render(<ActivityClickableWidget isClickable onTap={onTap} child={<Card />} />);
-    const card = container.querySelector('[role="button"]')!;
-    act(() => container.querySelector<HTMLElement>('p')!.click());
+    const card = container().querySelector('[role="button"]')!;
+    act(() => container().querySelector<HTMLElement>('p')!.click());
     key(card, 'Enter');
     key(card, ' ');
     key(card, 'a');
@@ -52,7 +39,7 @@ describe('ActivityClickableWidget', () => {
     const onTap = vi.fn();
     const onAction = vi.fn();
     render(<ActivityClickableWidget isClickable onTap={onTap} child={<Card onAction={onAction} />} />);
-    const inner = container.querySelector<HTMLButtonElement>('[data-testid="card"] button')!;
+    const inner = container().querySelector<HTMLButtonElement>('[data-testid="card"] button')!;
     act(() => inner.click());
     key(inner, 'Enter');
     expect(onAction).toHaveBeenCalledTimes(1);
@@ -62,16 +49,16 @@ describe('ActivityClickableWidget', () => {
   it('when not clickable, is the child alone, neither tappable nor rippling', () => {
     const onTap = vi.fn();
     render(<ActivityClickableWidget isClickable={false} onTap={onTap} child={<Card />} />);
-    expect(container.firstElementChild?.getAttribute('data-testid')).toBe('card');
-    expect(container.querySelector('[role="button"], ion-ripple-effect')).toBeNull();
-    act(() => container.querySelector<HTMLElement>('p')!.click());
+    expect(container().firstElementChild?.getAttribute('data-testid')).toBe('card');
+    expect(container().querySelector('[role="button"], ion-ripple-effect')).toBeNull();
+    act(() => container().querySelector<HTMLElement>('p')!.click());
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it('shapes the ripple as a circle when asked, not the child', () => {
     render(<ActivityClickableWidget isClickable customBorder="circle" onTap={() => {}} child={<Card />} />);
-    const ripple = container.querySelector('ion-ripple-effect')!.parentElement!;
+    const ripple = container().querySelector('ion-ripple-effect')!.parentElement!;
     expect([ripple.style.borderRadius, ripple.style.overflow]).toEqual(['50%', 'hidden']);
-    expect(container.querySelector<HTMLElement>('[role="button"]')!.style.borderRadius).toBe('');
+    expect(container().querySelector<HTMLElement>('[role="button"]')!.style.borderRadius).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reactRoot } from '@/test/reactRoot';
 import { BaseEquatable } from './BaseEquatable';
 import { Bloc } from './Bloc';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocReact';
@@ -29,24 +29,10 @@ class NumberBloc extends Bloc<Put, N> {
 }
 class OtherBloc extends NumberBloc {}
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
 beforeEach(() => {
   NumberBloc.made = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-function render(node: ReactNode) {
-  act(() => root.render(node));
-}
+const { container, render } = reactRoot();
 
 function Shows({ onBloc }: { onBloc?: (b: NumberBloc) => void }) {
   const bloc = useBloc(NumberBloc);
@@ -78,7 +64,7 @@ describe('BlocProvider', () => {
     });
     expect(NumberBloc.made).toBe(1);
     expect(seen?.events).toEqual([7]);
-    expect(container.textContent).toBe('n=7');
+    expect(container().textContent).toBe('n=7');
     render(<p>gone</p>);
     expect(seen?.isClosed).toBe(true);
   });
@@ -150,7 +136,7 @@ describe('BlocBuilder and BlocListener', () => {
         await bloc.settled();
       });
     }
-    expect(container.textContent).toBe('2');
+    expect(container().textContent).toBe('2');
     expect(heard).toEqual([1, 2, 3]);
   });
 });

@@ -1,25 +1,12 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '@/core/Color';
+import { reactRoot } from '@/test/reactRoot';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, root, render } = reactRoot();
 
 const gold = new Color(0xffc0a55e);
 const purple = new Color(0xff321553);
@@ -39,7 +26,7 @@ describe('AnimatedProgressBar', () => {
         value={0.2}
       />,
     );
-    const bar = container.querySelector<HTMLElement>('[data-testid="animated-progress-bar"]')!;
+    const bar = container().querySelector<HTMLElement>('[data-testid="animated-progress-bar"]')!;
     const [ring, arc] = [...bar.children] as HTMLElement[];
     return { bar, ring: ring!, arc: arc! };
   }
@@ -67,8 +54,8 @@ describe('AnimatedProgressBar', () => {
       expected += phase / 50 / 5;
       expect(angle(arc)).toBeCloseTo(expected, 9);
     }
-    act(() => root.unmount());
-    root = createRoot(container);
+    // A second unmount, after the test, does nothing.
+    act(() => root().unmount());
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -76,7 +63,7 @@ describe('AnimatedProgressBar', () => {
 describe('CustomCircularProgressIndicator', () => {
   it('draws one arc of the fraction from twelve o clock with round caps, reported as 20 %', () => {
     render(<CustomCircularProgressIndicator value={0.2} color={purple} strokeWidth={4} />);
-    const svg = container.querySelector('svg')!;
+    const svg = container().querySelector('svg')!;
     expect(svg.getAttribute('aria-valuetext')).toBe('20%');
     expect(svg.style.transform).toBe('rotate(-90deg)');
     const arc = svg.querySelector('circle')!;
@@ -89,6 +76,6 @@ describe('CustomCircularProgressIndicator', () => {
 
   it("falls back to the theme's secondary colour", () => {
     render(<CustomCircularProgressIndicator value={0.2} strokeWidth={4} />);
-    expect(container.querySelector('circle')!.getAttribute('stroke')).toContain('--ion-color-secondary');
+    expect(container().querySelector('circle')!.getAttribute('stroke')).toContain('--ion-color-secondary');
   });
 });

@@ -1,25 +1,11 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { reactRoot } from '@/test/reactRoot';
 import { BottomLoader } from './BottomLoader';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 describe('BottomLoader', () => {
   afterEach(() => {
@@ -32,7 +18,7 @@ describe('BottomLoader', () => {
   ])('spins centred with 8 around it, in the %s progress colour', (flavor, colour) => {
     Config.app = flavor;
     render(<BottomLoader />);
-    const box = container.querySelector<HTMLElement>('[data-testid="bottom-loader"]')!;
+    const box = container().querySelector<HTMLElement>('[data-testid="bottom-loader"]')!;
     expect([box.style.padding, box.style.justifyContent]).toEqual(['8px', 'center']);
     const spinner = box.querySelector<HTMLElement>('ion-spinner')!;
     expect(spinner.style.color).toBe(colour);

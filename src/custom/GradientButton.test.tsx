@@ -1,28 +1,17 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color, gradientCss, shadowCss } from '@/core/Color';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { reactRoot } from '@/test/reactRoot';
 import { GradientButton } from './GradientButton';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
+const { container, render } = reactRoot();
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   Config.app = AppFlavor.ORVAN;
 });
-const render = (node: ReactNode) => act(() => root.render(node));
-const button = () => container.querySelector('button') as HTMLButtonElement;
+const button = () => container().querySelector('button') as HTMLButtonElement;
 
 const editions = [
   {

@@ -1,23 +1,9 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reactRoot } from '@/test/reactRoot';
 import { RelativeTimeText } from './RelativeTimeText';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 describe('RelativeTimeText', () => {
   afterEach(() => {
@@ -29,7 +15,7 @@ describe('RelativeTimeText', () => {
     const now = Date.parse('2024-02-06T12:00:00+05:30');
     vi.setSystemTime(now);
     const timestamp = String(now / 1000 - 120);
-    const shown = () => container.querySelector('span')!;
+    const shown = () => container().querySelector('span')!;
     render(<RelativeTimeText timestamp={timestamp} style={{ fontSize: 12 }} />);
     expect(shown().textContent).toBe('2m');
     expect(shown().style.fontSize).toBe('12px');
@@ -41,6 +27,6 @@ describe('RelativeTimeText', () => {
 
   it('shows nothing for "0"', () => {
     render(<RelativeTimeText timestamp="0" />);
-    expect(container.querySelector('span')!.textContent).toBe('');
+    expect(container().querySelector('span')!.textContent).toBe('');
   });
 });

@@ -1,31 +1,18 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
 import { Color } from '@/core/Color';
+import { reactRoot } from '@/test/reactRoot';
 import { UIConstants } from '@/utils/UIConstants';
 import { RingCircleImage } from './RingCircleImage';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 const photo = UIConstants.imageProvider('https://cdn.example.com/p/1.jpg');
 const gradient = { colors: [new Color(0xffc0a55e), new Color(0xffc59c50)], direction: 'to right' } as const;
 
 function layers() {
-  const outer = container.querySelector<HTMLElement>('[data-testid="ring-circle-image"]')!;
+  const outer = container().querySelector<HTMLElement>('[data-testid="ring-circle-image"]')!;
   const inner = outer.firstElementChild as HTMLElement;
   return { outer, inner, img: inner.querySelector('img') };
 }

@@ -1,27 +1,13 @@
 // @vitest-environment happy-dom
 
 import { setupIonicReact } from '@ionic/react';
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { reactRoot } from '@/test/reactRoot';
 import { cannotOpenText, inAppPageAddress, WebViewContainer } from './WebViewContainer';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 setupIonicReact({ mode: 'md' });
 
@@ -35,8 +21,8 @@ happyDOM.settings.enableIframePageLoading = true;
 };
 
 const terms = 'https://pages.example.com/serve-app/page/tnc';
-const frame = () => container.querySelector('iframe');
-const toolbar = () => container.querySelector<HTMLElement>('ion-toolbar');
+const frame = () => container().querySelector('iframe');
+const toolbar = () => container().querySelector<HTMLElement>('ion-toolbar');
 
 describe('WebViewContainer', () => {
   afterEach(() => {
@@ -50,7 +36,7 @@ describe('WebViewContainer', () => {
     Config.app = flavor;
     render(<WebViewContainer uri={terms} title="Terms & Conditions" />);
     expect(toolbar()!.style.getPropertyValue('--background')).toBe(colour);
-    const title = container.querySelector<HTMLElement>('ion-title')!;
+    const title = container().querySelector<HTMLElement>('ion-title')!;
     expect([title.textContent, title.style.fontSize]).toEqual(['Terms & Conditions', '14px']);
     expect(frame()!.getAttribute('src')).toBe(terms);
   });
@@ -82,7 +68,7 @@ describe('WebViewContainer', () => {
     render(<WebViewContainer uri="https://other.example.com/" title="Other" />);
     expect(frame()).toBe(first);
     expect(frame()!.getAttribute('src')).toBe(terms);
-    expect(container.querySelector('ion-title')!.textContent).toBe('Terms');
+    expect(container().querySelector('ion-title')!.textContent).toBe('Terms');
   });
 
   it.each([
@@ -96,7 +82,7 @@ describe('WebViewContainer', () => {
   ])('does not load %j, and says so', (uri) => {
     render(<WebViewContainer uri={uri} title="Terms" />);
     expect(frame()).toBeNull();
-    expect(container.querySelector('[role="alert"]')!.textContent).toBe(cannotOpenText);
+    expect(container().querySelector('[role="alert"]')!.textContent).toBe(cannotOpenText);
     expect(toolbar()).not.toBeNull();
   });
 });

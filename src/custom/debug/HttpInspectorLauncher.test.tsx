@@ -1,31 +1,21 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpInspector } from '@/core/debug/HttpInspector';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
+import { reactRoot } from '@/test/reactRoot';
 import { Utility } from '@/Utility';
 import { HttpInspectorLauncher } from './HttpInspectorLauncher';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
 
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
+const { container, render } = reactRoot();
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   vi.restoreAllMocks();
 });
-const render = (node: ReactNode) => act(() => root.render(node));
 
-const launcher = () => container.querySelector<HTMLElement>('[data-testid="http-inspector-launcher"]');
+const launcher = () => container().querySelector<HTMLElement>('[data-testid="http-inspector-launcher"]');
 
 function pointer(type: string, x: number, y: number) {
   act(() => {
@@ -43,7 +33,7 @@ function drag(x0: number, y0: number, x1: number, y1: number) {
 describe('Utility.addAliceLauncher', () => {
   it('is an empty 0 x 0 box in a build without the debug tools', () => {
     render(Utility.addAliceLauncher());
-    const box = container.firstElementChild as HTMLElement;
+    const box = container().firstElementChild as HTMLElement;
     expect([box.tagName, box.style.width, box.style.height, box.childElementCount]).toEqual([
       'DIV',
       '0px',
@@ -58,7 +48,7 @@ describe('HttpInspectorLauncher', () => {
   it('is an empty box when the HTTP client holds no inspector', () => {
     render(<HttpInspectorLauncher />);
     expect(launcher()).toBeNull();
-    expect(container.innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
+    expect(container().innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
   });
 
   // Opening the inspector is an Ionic overlay, which this test DOM cannot show; the browser test opens it.

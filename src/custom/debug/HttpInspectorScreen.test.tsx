@@ -1,27 +1,15 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
 import axios, { type AxiosAdapter } from 'axios';
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpInspector } from '@/core/debug/HttpInspector';
+import { reactRoot } from '@/test/reactRoot';
 import { HttpInspectorScreen } from './HttpInspectorScreen';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
 
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-const render = (node: ReactNode) => act(() => root.render(node));
+const { container, render } = reactRoot();
 
 // A real client whose transport answers from here.
 const answers: AxiosAdapter = async (config) => ({
@@ -45,18 +33,18 @@ function clientWith(inspector: HttpInspector) {
 }
 
 const rows = () =>
-  [...container.querySelectorAll('ion-item')].map(
+  [...container().querySelectorAll('ion-item')].map(
     (item) => `${item.querySelector('h3')?.textContent} | ${item.querySelector('p')?.textContent}`,
   );
 const button = (text: string) =>
-  [...container.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === text)!;
+  [...container().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === text)!;
 
 describe('HttpInspectorScreen', () => {
   it('lists the calls newest first as they happen, with their outcome', async () => {
     const inspector = new HttpInspector();
     const client = clientWith(inspector);
     render(<HttpInspectorScreen inspector={inspector} onClose={() => {}} />);
-    expect(container.textContent).toContain('No calls yet');
+    expect(container().textContent).toContain('No calls yet');
     await act(async () => {
       await client.get('/auth/loginsync');
       await client.post('/fail', '{}').catch(() => {});
@@ -76,15 +64,15 @@ describe('HttpInspectorScreen', () => {
         headers: { Authorization: 'Bearer secret-token', 'content-type': 'application/json' },
       });
     });
-    act(() => container.querySelector<HTMLElement>('ion-item')!.click());
-    const details = container.querySelector('[data-testid="http-inspector-details"]')!.textContent!;
+    act(() => container().querySelector<HTMLElement>('ion-item')!.click());
+    const details = container().querySelector('[data-testid="http-inspector-details"]')!.textContent!;
     expect(details).toContain('"Authorization": "[redacted]"');
     expect(details).toContain('"pin":"[redacted]"');
     expect(details).toContain('"token":"[redacted]"');
     expect(details).not.toMatch(/secret-token|1234|abc\.def/);
     act(() => button('Clear').click());
     expect(rows()).toEqual([]);
-    expect(container.textContent).toContain('No calls yet');
+    expect(container().textContent).toContain('No calls yet');
   });
 
   it('closes through its Close button', () => {

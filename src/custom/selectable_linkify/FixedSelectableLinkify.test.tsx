@@ -1,42 +1,32 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LinkableElement } from '@/custom/linkify/LinkifyElement';
 import { LinkifyOptions } from '@/custom/linkify/LinkifyOptions';
+import { reactRoot } from '@/test/reactRoot';
 import { FixedSelectableLinkify } from './FixedSelectableLinkify';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
+const { container, render } = reactRoot();
 let opened: string[];
 beforeEach(() => {
   vi.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   opened = [];
-  act(() =>
-    root.render(
-      <FixedSelectableLinkify
-        text="Mail anna@kavelo.in or see https://kavelo.in"
-        options={new LinkifyOptions({ humanize: false })}
-        onOpen={(element: LinkableElement) => opened.push(element.url)}
-        style={{ fontSize: 15 }}
-        linkStyle={{ color: 'lightblue', textDecoration: 'underline' }}
-      />,
-    ),
+  render(
+    <FixedSelectableLinkify
+      text="Mail anna@kavelo.in or see https://kavelo.in"
+      options={new LinkifyOptions({ humanize: false })}
+      onOpen={(element: LinkableElement) => opened.push(element.url)}
+      style={{ fontSize: 15 }}
+      linkStyle={{ color: 'lightblue', textDecoration: 'underline' }}
+    />,
   );
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   vi.useRealTimers();
 });
 
 const piece = (text: string) =>
-  [...container.querySelectorAll('p span')].find((span) => span.textContent === text) as HTMLElement;
+  [...container().querySelectorAll('p span')].find((span) => span.textContent === text) as HTMLElement;
 
 function pointer(type: string, target: Element, x: number, y = 0): void {
   act(() => {
@@ -47,10 +37,10 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('FixedSelectableLinkify', () => {
   it('shows the text as selectable plain and link pieces', () => {
-    const paragraph = container.querySelector('p') as HTMLElement;
+    const paragraph = container().querySelector('p') as HTMLElement;
     expect(paragraph.textContent).toBe('Mail anna@kavelo.in or see https://kavelo.in');
     expect(paragraph.style.userSelect).toBe('text');
-    expect([...container.querySelectorAll('[role="link"]')].map((link) => link.textContent)).toEqual([
+    expect([...container().querySelectorAll('[role="link"]')].map((link) => link.textContent)).toEqual([
       'anna@kavelo.in',
       'https://kavelo.in',
     ]);

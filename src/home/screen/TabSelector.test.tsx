@@ -1,36 +1,25 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Properties } from '@/repo/user/Properties';
+import { reactRoot } from '@/test/reactRoot';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { UpdateTab } from '../bloc/HomeEvent';
 import { TabSelector } from './TabSelector';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
 
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const { container, render } = reactRoot();
 
-const buttons = () => [...container.querySelectorAll('ion-tab-button')];
+const buttons = () => [...container().querySelectorAll('ion-tab-button')];
 const icons = () => buttons().map((b) => b.querySelector('img')?.getAttribute('src'));
 
 describe('TabSelector', () => {
   it('shows the three tabs in order, the selected one with its active icon', async () => {
     const homeBloc = new HomeBloc();
-    act(() => root.render(<TabSelector homeBloc={homeBloc} onTabSelected={() => {}} />));
+    render(<TabSelector homeBloc={homeBloc} onTabSelected={() => {}} />);
     expect(buttons().map((b) => b.querySelector('ion-label')?.innerHTML.replace('<!---->', ''))).toEqual([
       'My Matches',
       'My Activity',
@@ -60,7 +49,7 @@ describe('TabSelector', () => {
       homeBloc.add(new UpdateTab(AppTab.my_matches, target));
       await homeBloc.settled();
     });
-    act(() => root.render(<TabSelector homeBloc={homeBloc} onTabSelected={onTabSelected} />));
+    render(<TabSelector homeBloc={homeBloc} onTabSelected={onTabSelected} />);
     for (const index of [1, 0]) {
       await act(async () => {
         // The tab button's own element reports a tap with this event.

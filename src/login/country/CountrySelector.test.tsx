@@ -2,21 +2,16 @@
 
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactRoot } from '@/test/reactRoot';
 import { CountrySelector, forgetCountryAsset } from './CountrySelector';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
 
-let container: HTMLElement;
-let root: Root;
+const { container, root, render } = reactRoot();
 let asset: () => Response;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   forgetCountryAsset();
   vi.stubGlobal(
     'fetch',
@@ -25,21 +20,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   vi.unstubAllGlobals();
 });
 
 const json = (value: unknown) => () => new Response(JSON.stringify(value));
 
 async function show(filter: string, onSelect: (code: string) => void = () => {}) {
-  await act(async () => root.render(<CountrySelector filter={filter} onSelect={onSelect} />));
+  await act(async () => root().render(<CountrySelector filter={filter} onSelect={onSelect} />));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
-const rows = () => [...container.querySelectorAll('ion-label')].map((label) => label.textContent);
+const rows = () => [...container().querySelectorAll('ion-label')].map((label) => label.textContent);
 
 describe('CountrySelector', () => {
   it('lists the matching countries of the asset, one row each, and hands over "+" and the number', async () => {
@@ -52,17 +45,17 @@ describe('CountrySelector', () => {
     const picked: string[] = [];
     await show('+1', (code) => picked.push(code));
     expect(rows()).toEqual(['Canada (+1)', 'United States (+1)']);
-    expect(container.querySelector<HTMLElement>('[data-testid="country-selector"]')?.style.height).toBe(
+    expect(container().querySelector<HTMLElement>('[data-testid="country-selector"]')?.style.height).toBe(
       '300px',
     );
-    act(() => container.querySelectorAll('ion-item')[1]?.click());
+    act(() => container().querySelectorAll('ion-item')[1]?.click());
     expect(picked).toEqual(['+1']);
   });
 
   it('reads the asset once for every list after it', async () => {
     asset = json([['India', 'IN', '91']]);
     await show('');
-    act(() => root.render(<span />));
+    render(<span />);
     await show('91');
     expect(rows()).toEqual(['India (+91)']);
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -85,14 +78,14 @@ describe('CountrySelector', () => {
   ])('shows nothing when the asset %s', async (_case, broken) => {
     asset = broken;
     await show('');
-    expect(container.innerHTML).toBe('');
+    expect(container().innerHTML).toBe('');
   });
 
   it('tries a failed read again for the next list', async () => {
     asset = () => new Response('gone', { status: 404 });
     await show('');
     asset = json([['India', 'IN', '91']]);
-    act(() => root.render(<span />));
+    render(<span />);
     await show('');
     expect(rows()).toEqual(['India (+91)']);
   });

@@ -12,6 +12,7 @@ import {
 } from '@/profile_view_contact/bloc/ViewContactState';
 import { CommonWidgets } from '@/profile_view_contact/view/CommonWidgets';
 import { RoundedGradientWidget } from '@/profile_view_contact/view/RoundedGradientWidget';
+import { SheetWithCloseArea } from '@/profile_view_contact/view/SheetWithCloseArea';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import type { ProfileId } from '@/relationships/ProfileId';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
@@ -56,16 +57,9 @@ function ContactView({ state, close }: { state: ViewContactState; close: () => v
     <div style={{ height: 100 }} />
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="sheet-close-area"
-        onClick={close}
-        style={{ flex: 1, border: 'none', padding: 0, background: 'transparent' }}
-      />
+    <SheetWithCloseArea close={close}>
       {RoundedGradientWidget.bottomSheetWithIcon(body, icon, title ?? '')}
-    </div>
+    </SheetWithCloseArea>
   );
 }
 

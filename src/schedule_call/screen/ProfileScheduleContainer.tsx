@@ -3,6 +3,7 @@ import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '@/core/BlocRea
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { RoundedGradientWidget } from '@/profile_view_contact/view/RoundedGradientWidget';
+import { SheetWithCloseArea } from '@/profile_view_contact/view/SheetWithCloseArea';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import type { ProfileId } from '@/relationships/ProfileId';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
@@ -33,16 +34,9 @@ function ScheduleView({ state, close }: { state: ScheduleCallState; close: () =>
   }
   if (!(state instanceof ProfileLoaded)) throw new Error(`${state} is not handled`);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="sheet-close-area"
-        onClick={close}
-        style={{ flex: 1, border: 'none', padding: 0, background: 'transparent' }}
-      />
+    <SheetWithCloseArea close={close}>
       <ProfileScheduleUI uiData={state.uiData} send={(event) => bloc.add(event)} />
-    </div>
+    </SheetWithCloseArea>
   );
 }
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { reactRoot } from '@/test/reactRoot';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
 import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
@@ -12,18 +12,13 @@ import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { RequestRatingBottomSheet, ratingMessage } from './RequestRatingBottomSheet';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
 vi.hoisted(() => customElements.define('ion-icon', class extends HTMLElement {}));
 
-let container: HTMLElement;
-let root: Root;
+const { container, render } = reactRoot();
 let client: RecordingSnowplowClient;
 let tracker: TrackRequestRatingBottomSheet;
 beforeEach(async () => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   client = new RecordingSnowplowClient();
   const common = CommonParamsForTracking.fromFacts({
     os: 'ios',
@@ -39,24 +34,18 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   Config.app = AppFlavor.ORVAN;
   vi.restoreAllMocks();
 });
 
 const button = (name: string) =>
-  [...container.querySelectorAll('button')].find(
+  [...container().querySelectorAll('button')].find(
     (b) => b.textContent === name || b.getAttribute('aria-label') === name,
   )!;
 
 function show(rate: () => Promise<void> = async () => {}) {
   const closed = { count: 0 };
-  act(() =>
-    root.render(
-      <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={() => (closed.count += 1)} />,
-    ),
-  );
+  render(<RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={() => (closed.count += 1)} />);
   return closed;
 }
 

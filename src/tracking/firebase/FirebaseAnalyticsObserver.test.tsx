@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
+import { reactRoot } from '@/test/reactRoot';
 import { SessionRecordingObserver } from '../SessionRecordingObserver';
 import { SessionRecordingSensitive } from '../SessionRecordingSensitive';
 import { FirebaseAnalyticsObserver } from './FirebaseAnalyticsObserver';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-beforeEach(() => {
-  root = createRoot(document.createElement('div'));
-});
+const { render } = reactRoot();
 afterEach(() => {
-  act(() => root.unmount());
   AppState.analytics = undefined;
   vi.restoreAllMocks();
 });
@@ -37,7 +31,7 @@ function app() {
       element: <SessionRecordingSensitive screenName="ChatWindow">{observers}</SessionRecordingSensitive>,
     },
   ]);
-  act(() => root.render(<RouterProvider router={router} />));
+  render(<RouterProvider router={router} />);
   return router;
 }
 
