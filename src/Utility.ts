@@ -116,7 +116,7 @@ export class Utility {
   static addAliceLauncher(): ReactElement {
     if (__KAVELO_DEBUG_TOOLS__ && Config.env.debugToolsEnabled) {
       Utility.#aliceLauncher ??= lazy(() =>
-        import('@/custom/debug/HttpInspectorLauncher').then((m) => ({ default: m.HttpInspectorLauncher })),
+        import('@/custom/debug/HttpCallsLauncher').then((m) => ({ default: m.HttpCallsLauncher })),
       );
       return createElement(Suspense, { fallback: null }, createElement(Utility.#aliceLauncher));
     }

@@ -1,14 +1,14 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Config } from '@/flavors/Config';
 import { DioFirebasePerformanceInterceptor } from './DioFirebasePerformanceInterceptor';
-import { HttpInspector } from './debug/HttpInspector';
+import { HttpCallRecorder } from './debug/HttpCallRecorder';
 
 /** The process-wide HTTP client and its fixed interceptor chain. */
 export class DioInstance {
   static #instance: DioInstance | undefined;
 
   readonly client: AxiosInstance;
-  readonly inspector: HttpInspector | undefined;
+  readonly inspector: HttpCallRecorder | undefined;
   readonly performance: DioFirebasePerformanceInterceptor;
   /** Set once the system proxy has been installed; it then stays. */
   proxyInstalled = false;
@@ -19,7 +19,8 @@ export class DioInstance {
     // Axios runs request interceptors last-registered first: the inspector sees a request before the
     // metric starts, and its answer after the metric stops.
     this.performance.attach(this.client);
-    this.inspector = __KAVELO_DEBUG_TOOLS__ && Config.env.debugToolsEnabled ? new HttpInspector() : undefined;
+    this.inspector =
+      __KAVELO_DEBUG_TOOLS__ && Config.env.debugToolsEnabled ? new HttpCallRecorder() : undefined;
     this.inspector?.attach(this.client);
   }
 

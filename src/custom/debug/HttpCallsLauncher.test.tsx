@@ -2,11 +2,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpInspector } from '@/core/debug/HttpInspector';
+import { HttpCallRecorder } from '@/core/debug/HttpCallRecorder';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { reactRoot } from '@/test/reactRoot';
 import { Utility } from '@/Utility';
-import { HttpInspectorLauncher } from './HttpInspectorLauncher';
+import { HttpCallsLauncher } from './HttpCallsLauncher';
 
 setupIonicReact({ mode: 'md' });
 
@@ -44,9 +44,9 @@ describe('Utility.addAliceLauncher', () => {
   });
 });
 
-describe('HttpInspectorLauncher', () => {
+describe('HttpCallsLauncher', () => {
   it('is an empty box when the HTTP client holds no inspector', () => {
-    render(<HttpInspectorLauncher />);
+    render(<HttpCallsLauncher />);
     expect(launcher()).toBeNull();
     expect(container().innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
   });
@@ -54,18 +54,18 @@ describe('HttpInspectorLauncher', () => {
   // Opening the inspector is an Ionic overlay, which this test DOM cannot show; the browser test opens it.
   describe('with an inspector', () => {
     beforeEach(() => {
-      vi.spyOn(KaveloHttpClient, 'inspector', 'get').mockReturnValue(new HttpInspector());
+      vi.spyOn(KaveloHttpClient, 'inspector', 'get').mockReturnValue(new HttpCallRecorder());
     });
 
     it('floats a labelled button at the bottom right', () => {
-      render(<HttpInspectorLauncher />);
+      render(<HttpCallsLauncher />);
       const style = launcher()!.style;
       expect([style.position, style.right, style.bottom]).toEqual(['fixed', '16px', '16px']);
       expect(launcher()!.querySelector('ion-fab-button')?.getAttribute('aria-label')).toBe('HTTP Inspector');
     });
 
     it('is dragged about by a press that moves, and stays on screen', () => {
-      render(<HttpInspectorLauncher />);
+      render(<HttpCallsLauncher />);
       drag(300, 700, 200, 500);
       const moved = launcher()!.style;
       expect(moved.right).toBe('');
@@ -76,7 +76,7 @@ describe('HttpInspectorLauncher', () => {
     });
 
     it('does not move for a press that stays within a few pixels', () => {
-      render(<HttpInspectorLauncher />);
+      render(<HttpCallsLauncher />);
       pointer('pointerdown', 300, 700);
       pointer('pointermove', 303, 702);
       pointer('pointerup', 303, 702);

@@ -2,7 +2,7 @@ import { IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { wifi } from 'ionicons/icons';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
-import { HttpInspectorScreen } from './HttpInspectorScreen';
+import { HttpCallsScreen } from './HttpCallsScreen';
 
 const size = 56;
 const edge = 16;
@@ -19,7 +19,7 @@ function clamp(value: number, max: number): number {
 }
 
 /** A floating button that the user can drag about; a tap opens the HTTP inspector. */
-export function HttpInspectorLauncher(): ReactElement {
+export function HttpCallsLauncher(): ReactElement {
   const inspector = KaveloHttpClient.inspector;
   const [position, setPosition] = useState<Position | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -86,7 +86,7 @@ export function HttpInspectorLauncher(): ReactElement {
         </IonFabButton>
       </div>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
-        <HttpInspectorScreen inspector={inspector} onClose={() => setOpen(false)} />
+        <HttpCallsScreen inspector={inspector} onClose={() => setOpen(false)} />
       </IonModal>
     </>
   );

@@ -24,7 +24,7 @@ function clip(text: string | undefined): string | undefined {
 }
 
 /** The debug builds' record of HTTP calls, with secrets masked; its screen opens from the launcher. */
-export class HttpInspector {
+export class HttpCallRecorder {
   readonly calls = new BehaviorSubject<readonly InspectedCall[]>([]);
   readonly #open = new WeakMap<InternalAxiosRequestConfig, InspectedCall>();
   #next = 1;

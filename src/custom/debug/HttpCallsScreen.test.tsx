@@ -3,9 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import axios, { type AxiosAdapter } from 'axios';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { HttpInspector } from '@/core/debug/HttpInspector';
+import { HttpCallRecorder } from '@/core/debug/HttpCallRecorder';
 import { reactRoot } from '@/test/reactRoot';
-import { HttpInspectorScreen } from './HttpInspectorScreen';
+import { HttpCallsScreen } from './HttpCallsScreen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -20,7 +20,7 @@ const answers: AxiosAdapter = async (config) => ({
   config,
 });
 
-function clientWith(inspector: HttpInspector) {
+function clientWith(inspector: HttpCallRecorder) {
   // As the app's client does, bodies stay text.
   const client = axios.create({
     baseURL: 'https://api.example.com/kiro-api/v1',
@@ -39,11 +39,11 @@ const rows = () =>
 const button = (text: string) =>
   [...container().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === text)!;
 
-describe('HttpInspectorScreen', () => {
+describe('HttpCallsScreen', () => {
   it('lists the calls newest first as they happen, with their outcome', async () => {
-    const inspector = new HttpInspector();
+    const inspector = new HttpCallRecorder();
     const client = clientWith(inspector);
-    render(<HttpInspectorScreen inspector={inspector} onClose={() => {}} />);
+    render(<HttpCallsScreen inspector={inspector} onClose={() => {}} />);
     expect(container().textContent).toContain('No calls yet');
     await act(async () => {
       await client.get('/auth/loginsync');
@@ -56,9 +56,9 @@ describe('HttpInspectorScreen', () => {
   });
 
   it('opens a call to its headers and bodies, secrets masked, and clears the record', async () => {
-    const inspector = new HttpInspector();
+    const inspector = new HttpCallRecorder();
     const client = clientWith(inspector);
-    render(<HttpInspectorScreen inspector={inspector} onClose={() => {}} />);
+    render(<HttpCallsScreen inspector={inspector} onClose={() => {}} />);
     await act(async () => {
       await client.post('/auth/authenticate', '{"mobile":"91-9876543210","pin":"1234"}', {
         headers: { Authorization: 'Bearer secret-token', 'content-type': 'application/json' },
@@ -77,7 +77,7 @@ describe('HttpInspectorScreen', () => {
 
   it('closes through its Close button', () => {
     const onClose = vi.fn();
-    render(<HttpInspectorScreen inspector={new HttpInspector()} onClose={onClose} />);
+    render(<HttpCallsScreen inspector={new HttpCallRecorder()} onClose={onClose} />);
     act(() => button('Close').click());
     expect(onClose).toHaveBeenCalledTimes(1);
   });

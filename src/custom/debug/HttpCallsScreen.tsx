@@ -10,14 +10,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { type ReactElement, useState, useSyncExternalStore } from 'react';
-import type { HttpInspector, InspectedCall } from '@/core/debug/HttpInspector';
+import type { HttpCallRecorder, InspectedCall } from '@/core/debug/HttpCallRecorder';
 
 interface Props {
-  readonly inspector: HttpInspector;
+  readonly inspector: HttpCallRecorder;
   readonly onClose: () => void;
 }
 
-function useCalls(inspector: HttpInspector): readonly InspectedCall[] {
+function useCalls(inspector: HttpCallRecorder): readonly InspectedCall[] {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = inspector.calls.subscribe(onChange);
@@ -80,7 +80,7 @@ function Details({ call }: { readonly call: InspectedCall }): ReactElement {
 }
 
 /** The recorded HTTP calls, newest first, with secrets already masked by the inspector. */
-export function HttpInspectorScreen({ inspector, onClose }: Props): ReactElement {
+export function HttpCallsScreen({ inspector, onClose }: Props): ReactElement {
   const calls = useCalls(inspector);
   const [openId, setOpenId] = useState<number | undefined>(undefined);
   return (
