@@ -26,12 +26,8 @@ function editionFallback(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const url = req.url ?? '/';
-        const accept = req.headers.accept ?? '';
-        if (
-          url.startsWith('/pranel') &&
-          accept.includes('text/html') &&
-          !path.extname(url.split('?')[0] ?? '')
-        ) {
+        const pathname = url.split('?')[0] ?? '';
+        if ((pathname === '/pranel' || pathname.startsWith('/pranel/')) && !path.extname(pathname)) {
           req.url = '/pranel/index.html';
         }
         next();

@@ -58,6 +58,16 @@ function startAppState(): void {
   }
 }
 
+/**
+ * Where the edition's pages live: the build's base path; the development server serves both editions
+ * from one origin, the Pranel one under /pranel.
+ */
+function routerBasename(): string {
+  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  if (base === '' && import.meta.env.DEV && Config.app.index > 0) return '/pranel';
+  return base;
+}
+
 /** Done once, before the root view first renders. */
 export function prepareApp(): void {
   Bloc.observer = new SimpleBlocDelegate();
@@ -99,7 +109,7 @@ export function App(): ReactElement {
   const router = Application.router;
   return (
     <IonApp>
-      <IonReactRouter basename={import.meta.env.BASE_URL.replace(/\/$/, '')}>
+      <IonReactRouter basename={routerBasename()}>
         <RouterBridge />
         <FirebaseAnalyticsObserver />
         <SessionRecordingObserver />
