@@ -65,7 +65,13 @@ async function requestCode(page: Page, edition: Edition, { number = '9876543210'
  */
 async function runUntilVisible(page: Page, locator: Locator, covered?: Locator): Promise<void> {
   const done = async () => (await locator.isVisible()) && !(covered && (await covered.isVisible()));
-  for (let step = 0; step < 100 && !(await done()); step += 1) await page.clock.runFor(20);
+  // Bounded in real time, with real pauses, so that an answer the stand-in delays has time to arrive
+  // however busy the machine is.
+  const until = Date.now() + 15_000;
+  while (Date.now() < until && !(await done())) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(10);
+  }
   await expect(locator).toBeVisible();
 }
 
