@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ContactVisibilityStatus } from '@/profile_view_contact/data/ContactVisibilityStatus';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import contactFixtures from '../fixtures/contactDetails.json';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   token = await standIn.session();

@@ -2,21 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
-import { pointAppAt, type RunningStandIn, startStandIn } from '@/test/standIn';
+import { pointAppAt, startStandIn, useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { KaveloHttpClient, requestTimeouts } from './KaveloHttpClient';
 import { SessionSignals } from './SessionSignals';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 const client = new KaveloHttpClient();
 let loggedOut = 0;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   loggedOut = 0;

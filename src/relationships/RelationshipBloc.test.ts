@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { ProfileId } from './ProfileId';
 import { RelationShipApi } from './RelationShipApi';
 import {
@@ -27,16 +27,10 @@ import {
 import { RelationshipUsecase } from './RelationshipUsecase';
 import { CachedStandIn } from './testing/CachedStandIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let cache: CachedStandIn;
 const blocs: RelationshipBloc[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.use();
   cache = new CachedStandIn(standIn);

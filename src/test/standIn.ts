@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
+import { afterAll, beforeAll } from 'vitest';
 import { DioInstance } from '@/core/DioInstance';
 import { Config } from '@/flavors/Config';
 import { EnvironmentConfig } from '@/flavors/EnvironmentConfig';
@@ -87,5 +88,38 @@ export async function startStandIn(
       Config.overrideEnv(undefined);
       UrlConstants.resetForTests();
     },
+  };
+}
+
+/**
+ * A private stand-in for the tests of one file: started before them, closed after them. The handle
+ * forwards to the running stand-in, so it can be taken at the top of the file.
+ */
+export function useStandIn(options: Parameters<typeof startStandIn>[0] = {}): RunningStandIn {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  const current = (): RunningStandIn => {
+    if (!running) throw new Error('The stand-in runs only while the tests of this file run');
+    return running;
+  };
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get otp() {
+      return current().otp;
+    },
+    reset: () => current().reset(),
+    requests: () => current().requests(),
+    fail: (failure) => current().fail(failure),
+    session: (member) => current().session(member),
+    use: () => current().use(),
+    close: () => current().close(),
   };
 }

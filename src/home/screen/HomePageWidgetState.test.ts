@@ -3,7 +3,7 @@ import { Platform } from '@/platform/Platform';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import type { Extras } from '@/repo/user/Extras';
 import { Properties } from '@/repo/user/Properties';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
 import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
@@ -15,13 +15,7 @@ import { UpdateTab } from '../bloc/HomeEvent';
 import { MyActivityBar, MyConsultantBar, MyMatchesBar } from '../bloc/HomeState';
 import { communicationBridge, HomePageWidgetState, type HomeScreenView } from './HomePageWidgetState';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = useStandIn();
 
 let client: RecordingSnowplowClient;
 beforeEach(async () => {

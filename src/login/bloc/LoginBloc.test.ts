@@ -3,22 +3,16 @@ import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import type { LoggedIn } from '@/splash/bloc/AuthenticationEvent';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { LoginBloc } from './LoginBloc';
 import { GeneratePin, type LoginEvent, PhoneNumberEntered, VerifyPin } from './LoginEvent';
 import type { LoginState } from './LoginState';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn({ otp: '4321' });
 let log: string[];
 let loggedIn: LoggedIn[];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ otp: '4321' });
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   log = [];

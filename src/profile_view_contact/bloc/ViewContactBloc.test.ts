@@ -9,7 +9,7 @@ import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
 import { ProfileId } from '@/relationships/ProfileId';
 import { CachedStandIn } from '@/relationships/testing/CachedStandIn';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { ViewContactBloc } from './ViewContactBloc';
 import { ViewContactFetch } from './ViewContactEvent';
 import {
@@ -19,16 +19,10 @@ import {
   type ViewContactState,
 } from './ViewContactState';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let cache: CachedStandIn;
 let bloc: ViewContactBloc | undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.use();
   cache = new CachedStandIn(standIn);

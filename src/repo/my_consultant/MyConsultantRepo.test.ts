@@ -5,23 +5,17 @@ import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
 import { ChatCredentials } from './ChatCredentials';
 import { MyConsultantRepo, quickbloxChannel } from './MyConsultantRepo';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let token: string;
 let loggedOut = 0;
 const preferences = () => LocalStorageService.getInstance();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   token = await standIn.session();

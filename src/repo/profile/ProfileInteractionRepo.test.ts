@@ -2,18 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppState } from '@/AppState';
 import { STATUS } from '@/core/NetworkResult';
 import { Platform } from '@/platform/Platform';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileInteractionRepo } from './ProfileInteractionRepo';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.use();
   await standIn.reset();

@@ -3,22 +3,16 @@ import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { clearOwnProfileDetails, ownProfileDetails, UserRepo } from './UserRepo';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let token: string;
 let loggedOut = 0;
 const repo = () => new UserRepo();
 const preferences = () => LocalStorageService.getInstance();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   token = await standIn.session();

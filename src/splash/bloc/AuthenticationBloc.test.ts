@@ -2,20 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { AuthenticationBloc, type SessionStores } from './AuthenticationBloc';
 import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut, Logout } from './AuthenticationEvent';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let cleared: string[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   cleared = [];

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTab } from '@/home/bloc/AppTab';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { type CollectorEvent, collectorEvents } from '../../../devserver/routes/home';
 import { TrackBottomTabClick } from '../custom/TrackBottomTabClick';
@@ -13,14 +13,8 @@ import { SnowplowTracking } from './SnowplowTracking';
 
 // The real analytics library in a browser-like page, sending to the stand-in's collector.
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let namespaces = 0;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
 });

@@ -3,7 +3,7 @@ import { Platform } from '@/platform/Platform';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
 import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ConsultantToolbarBloc } from './ConsultantToolbarBloc';
 import { InitToolbar } from './ConsultantToolbarEvent';
@@ -13,19 +13,13 @@ import {
   type ConsultantToolbarState,
 } from './ConsultantToolbarState';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let repo: MyConsultantRepo;
 let bloc: ConsultantToolbarBloc;
 
 const cachedAdvisor = JSON.stringify({ header: { name: 'Cached Advisor' }, phone: '+91 1' });
 const cachedStatus = JSON.stringify({ enable_chat_bot: false, status: 200 });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());

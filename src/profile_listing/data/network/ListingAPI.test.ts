@@ -2,19 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { sampleCardJson } from '@/profile_listing/data/database/ProfileCacheProbe';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 const api = new ListingAPI();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());

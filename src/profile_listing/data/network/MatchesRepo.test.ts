@@ -14,24 +14,18 @@ import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { PageState, PageStatus } from '@/profile_listing/data/paging/PageState';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { MatchesBloc } from '@/profile_listing/matches/bloc/MatchesBloc';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
 import { MatchesRepo } from './MatchesRepo';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let dir: string;
 let db: MyDatabase;
 let provider: ProfileProvider;
 let paging: PagingHelper;
 let repo: MatchesRepo;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());

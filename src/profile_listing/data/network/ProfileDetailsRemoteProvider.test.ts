@@ -3,18 +3,12 @@ import { ErrorModel } from '@/core/ErrorModel';
 import type { HttpResponse } from '@/core/HttpResponse';
 import { STATUS } from '@/core/NetworkResult';
 import { ProfileId } from '@/relationships/ProfileId';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
+import { useStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileDetailsRemoteProvider } from './ProfileDetailsRemoteProvider';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
   await standIn.reset();
   (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());
