@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '@/test/standIn';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileStandIn } from '@/test/standIn';
 import { collectorEvents } from './home';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let token: string;
 beforeEach(async () => {
   await standIn.reset();

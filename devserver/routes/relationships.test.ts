@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ContactVisibilityStatus } from '@/profile_view_contact/data/ContactVisibilityStatus';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import contactFixtures from '../fixtures/contactDetails.json';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let token: string;
 
 beforeEach(async () => {

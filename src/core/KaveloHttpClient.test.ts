@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
-import { pointAppAt, startStandIn, useStandIn } from '@/test/standIn';
+import { fileStandIn, pointAppAt, startStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { KaveloHttpClient, requestTimeouts } from './KaveloHttpClient';
 import { SessionSignals } from './SessionSignals';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 const client = new KaveloHttpClient();
 let loggedOut = 0;
 

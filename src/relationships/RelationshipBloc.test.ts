@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { ProfileId } from './ProfileId';
 import { RelationShipApi } from './RelationShipApi';
 import {
@@ -27,7 +27,7 @@ import {
 import { RelationshipUsecase } from './RelationshipUsecase';
 import { CachedStandIn } from './testing/CachedStandIn';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let cache: CachedStandIn;
 const blocs: RelationshipBloc[] = [];
 

@@ -95,7 +95,7 @@ export async function startStandIn(
  * A private stand-in for the tests of one file: started before them, closed after them. The handle
  * forwards to the running stand-in, so it can be taken at the top of the file.
  */
-export function useStandIn(options: Parameters<typeof startStandIn>[0] = {}): RunningStandIn {
+export function fileStandIn(options: Parameters<typeof startStandIn>[0] = {}): RunningStandIn {
   let running: RunningStandIn | undefined;
   beforeAll(async () => {
     running = await startStandIn(options);

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import type { Extras } from '@/repo/user/Extras';
 import { Properties } from '@/repo/user/Properties';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
 import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
@@ -15,7 +15,7 @@ import { UpdateTab } from '../bloc/HomeEvent';
 import { MyActivityBar, MyConsultantBar, MyMatchesBar } from '../bloc/HomeState';
 import { communicationBridge, HomePageWidgetState, type HomeScreenView } from './HomePageWidgetState';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 
 let client: RecordingSnowplowClient;
 beforeEach(async () => {

@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import type { LoggedIn } from '@/splash/bloc/AuthenticationEvent';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { LoginBloc } from './LoginBloc';
 import { GeneratePin, type LoginEvent, PhoneNumberEntered, VerifyPin } from './LoginEvent';
 import type { LoginState } from './LoginState';
 
-const standIn = useStandIn({ otp: '4321' });
+const standIn = fileStandIn({ otp: '4321' });
 let log: string[];
 let loggedIn: LoggedIn[];
 

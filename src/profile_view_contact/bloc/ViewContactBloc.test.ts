@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
@@ -9,7 +9,7 @@ import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
 import { ProfileId } from '@/relationships/ProfileId';
 import { CachedStandIn } from '@/relationships/testing/CachedStandIn';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { ViewContactBloc } from './ViewContactBloc';
 import { ViewContactFetch } from './ViewContactEvent';
 import {
@@ -19,7 +19,7 @@ import {
   type ViewContactState,
 } from './ViewContactState';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let cache: CachedStandIn;
 let bloc: ViewContactBloc | undefined;
 

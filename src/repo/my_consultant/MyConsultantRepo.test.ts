@@ -1,17 +1,17 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
 import { ChatCredentials } from './ChatCredentials';
 import { MyConsultantRepo, quickbloxChannel } from './MyConsultantRepo';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let token: string;
 let loggedOut = 0;
 const preferences = () => LocalStorageService.getInstance();

@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/AppState';
 import { STATUS } from '@/core/NetworkResult';
 import { Platform } from '@/platform/Platform';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileInteractionRepo } from './ProfileInteractionRepo';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 
 beforeEach(async () => {
   standIn.use();

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { clearOwnProfileDetails, ownProfileDetails, UserRepo } from './UserRepo';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let token: string;
 let loggedOut = 0;
 const repo = () => new UserRepo();

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { AuthenticationBloc, type SessionStores } from './AuthenticationBloc';
 import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut, Logout } from './AuthenticationEvent';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let cleared: string[];
 
 beforeEach(async () => {

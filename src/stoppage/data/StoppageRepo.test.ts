@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATUS } from '@/core/NetworkResult';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { StoppageData } from './StoppageData';
 import { StoppageRepo } from './StoppageRepo';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 beforeEach(async () => {
   await standIn.reset();
   (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTab } from '@/home/bloc/AppTab';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { type CollectorEvent, collectorEvents } from '../../../devserver/routes/home';
 import { TrackBottomTabClick } from '../custom/TrackBottomTabClick';
@@ -13,7 +13,7 @@ import { SnowplowTracking } from './SnowplowTracking';
 
 // The real analytics library in a browser-like page, sending to the stand-in's collector.
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let namespaces = 0;
 beforeEach(async () => {
   await standIn.reset();

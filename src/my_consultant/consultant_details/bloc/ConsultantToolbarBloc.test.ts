@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
 import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ConsultantToolbarBloc } from './ConsultantToolbarBloc';
 import { InitToolbar } from './ConsultantToolbarEvent';
@@ -13,7 +13,7 @@ import {
   type ConsultantToolbarState,
 } from './ConsultantToolbarState';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 let repo: MyConsultantRepo;
 let bloc: ConsultantToolbarBloc;
 

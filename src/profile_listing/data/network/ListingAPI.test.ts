@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { sampleCardJson } from '@/profile_listing/data/database/ProfileCacheProbe';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 const api = new ListingAPI();
 
 beforeEach(async () => {

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import type { HttpResponse } from '@/core/HttpResponse';
 import { STATUS } from '@/core/NetworkResult';
 import { ProfileId } from '@/relationships/ProfileId';
-import { useStandIn } from '@/test/standIn';
+import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileDetailsRemoteProvider } from './ProfileDetailsRemoteProvider';
 
-const standIn = useStandIn();
+const standIn = fileStandIn();
 
 beforeEach(async () => {
   await standIn.reset();
