@@ -124,7 +124,9 @@ const artwork = [
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 const page = await browser.newPage({ deviceScaleFactor: scale });
 for (const [file, image] of artwork) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="art" style="display:inline-block;line-height:0">${image}</div></body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><div id="art" style="display:inline-block;line-height:0">${image}</div></body></html>`,
+  );
   await page.locator('#art').screenshot({ path: path.join(out, file), omitBackground: true });
 }
 await browser.close();
