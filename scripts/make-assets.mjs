@@ -247,7 +247,7 @@ const svgs = [
   ['assets/orvan_rounded_logo.svg', roundedLogo('orvan')],
   ['assets/pranel_rounded_logo.svg', roundedLogo('pranel')],
   // Drawn in black: the chips tint it through a mask.
-  ['assets/clipboard.svg', plainIcon(glyphs.clipboard, '#000000')],
+  ['assets/clipboard.svg', plainIcon(glyphs.clipboard, '#000000').replace('>', '><title>Copy</title>')],
 ];
 
 // `node scripts/make-assets.mjs <text>` draws only the assets whose names contain the text.
