@@ -10,6 +10,7 @@ import {
 import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import type { ProfileId } from '@/relationships/ProfileId';
 import { RelationShipApi } from '@/relationships/RelationShipApi';
 import { InitializeAction } from '@/relationships/RelationshipActions';
@@ -80,7 +81,7 @@ function ProfileDetailBody({ profileId, navigation, hasPrevious, hasNext }: Prop
           hasPrevious={hasPrevious}
         />
         <div className="pdw-bar" data-testid="profile-detail-bar">
-          <ProfileDetailBar profileId={profileId} />
+          <BuildCTABar profileId={profileId} />
         </div>
       </>
     );
@@ -104,8 +105,4 @@ function ProfileDetailBody({ profileId, navigation, hasPrevious, hasNext }: Prop
       </div>
     </BlocListener>
   );
-}
-
-function ProfileDetailBar(_props: { readonly profileId: ProfileId }): ReactElement {
-  return <div />;
 }

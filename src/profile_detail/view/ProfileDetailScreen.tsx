@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/flavors/Config';
 import type { IPageViewNavigation } from '@/profile_detail/screen/IPageViewNavigation';
 import { useAlbum } from '@/profile_listing/album/openAlbum';
+import { ProfileCardWithoutCtaWidget } from '@/profile_listing/matches/view/ProfileCardWithoutCtaWidget';
 import type { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { CardWithChipsAndList } from './CardWithChipsAndList';
 import { CardWithListAndChips } from './CardWithListAndChips';
@@ -48,15 +49,13 @@ export function ProfileDetailScreen(props: Props): ReactElement {
     <div className="pd-screen" data-testid="profile-detail-screen">
       <div ref={scroller} className="pd-scroll" data-testid="profile-detail-scroll">
         <div className="pd-content">
-          <button
-            type="button"
-            className="pd-header"
-            data-testid="profile-detail-header"
-            aria-label="Open photo album"
-            onClick={() => card && openAlbum(card, isMyProfile)}
-          >
-            <div className="pd-header-empty" />
-          </button>
+          {card && (
+            <ProfileCardWithoutCtaWidget
+              card={card}
+              isOwnProfile={isMyProfile}
+              onTap={() => openAlbum(card, isMyProfile)}
+            />
+          )}
           <Sections profileDetails={profileDetails} />
           {!isMyProfile && (
             <div className="pd-top-nav" data-testid="profile-detail-top-nav">

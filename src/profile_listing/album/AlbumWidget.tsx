@@ -5,6 +5,7 @@ import { BlocProvider } from '@/core/BlocReact';
 import { RingCircleImage } from '@/custom/RingCircleImage';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
+import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import { ProfileId } from '@/relationships/ProfileId';
 import { RelationShipApi } from '@/relationships/RelationShipApi';
 import { InitializeAction } from '@/relationships/RelationshipActions';
@@ -94,14 +95,10 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
             }
             firstEvent={() => new InitializeAction(profileId)}
           >
-            <AlbumBar profileId={profileId} />
+            <BuildCTABar profileId={profileId} />
           </BlocProvider>
         </div>
       )}
     </div>
   );
-}
-
-function AlbumBar(_props: { readonly profileId: ProfileId }): ReactElement {
-  return <div />;
 }
