@@ -126,3 +126,15 @@ export class ProfileDetailParentBloc extends Bloc<ProfileDelailParentAction, Pro
     emit(next);
   }
 }
+
+/**
+ * Which controls page `index` of the pager shows: backward from the second page on; forward on every page
+ * of a list that may go on, and on all but the last of a final one.
+ */
+export function pageFlags(
+  state: OnIdsReady | OnIdsReadyFinal,
+  index: number,
+): { readonly hasPrevious: boolean; readonly hasNext: boolean } {
+  const final = state instanceof OnIdsReadyFinal;
+  return { hasPrevious: index >= 1, hasNext: final ? index < state.ids.length - 1 : true };
+}

@@ -23,8 +23,10 @@ export interface ProfileFetchResult {
 
 /** One member's full profile: the cached row, and the server's copy written into it. */
 export class ProfileDetailRepo {
-  readonly profileProvider = ProfileProvider.instance;
-  readonly remoteProvider = new ProfileDetailsRemoteProvider();
+  constructor(
+    readonly profileProvider: ProfileProvider = ProfileProvider.instance,
+    readonly remoteProvider: ProfileDetailsRemoteProvider = new ProfileDetailsRemoteProvider(),
+  ) {}
 
   getProfileDetail(profileId: ProfileId): Observable<ProfileDetails> {
     return this.profileProvider.getProfileDetailStream(profileId.id);

@@ -8,6 +8,7 @@ import {
   OnIdsReady,
   OnIdsReadyFinal,
   ProfileDetailParentBloc,
+  pageFlags,
 } from '@/profile_detail/bloc/ProfileDetailParentBloc';
 import { HorizontalPager, type PagerController } from '@/profile_detail/view/HorizontalPager';
 import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
@@ -90,8 +91,7 @@ function ParentPager({ indexType, matchesFilter, currentPosition }: Props): Reac
           <ProfileDetailScreenWidget
             profileId={ids[i] as ProfileId}
             navigation={navigation}
-            hasPrevious={i >= 1}
-            hasNext={final ? i < ids.length - 1 : true}
+            {...pageFlags(state, i)}
           />
         )}
         onPageChanged={(i) => {
