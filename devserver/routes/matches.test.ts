@@ -114,7 +114,7 @@ describe('one full profile', () => {
         const profile = ProfileDetails.fromJson(body);
         expect(profile.photoCard?.equals(ProfileCardData.fromJson(card))).toBe(true);
         if (profile.sectionAboutMe) expect(profile.sectionAboutMe.description).toBeTruthy();
-        else withoutAboutMe.add(card.memberlogin);
+        else withoutAboutMe.add(profile.photoCard?.memberlogin ?? '');
         expect(profile.sectionBasicDetails).toBeDefined();
       }
     }
