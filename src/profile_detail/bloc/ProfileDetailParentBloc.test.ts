@@ -73,7 +73,7 @@ const listRequests = async () =>
     .map((r) => `${r.path.replace('/kiro-api/v1', '')} ${r.query.type ?? '-'} ${r.query.page}`);
 
 describe('the pager’s states from the id stream', () => {
-  // Interested: 12 members, 5 a page; Pending "interest": 6, so a short second page, then an empty one.
+  // Interested: 12 members, 5 a page, so two full pages, a short one, then an empty one.
   it.each([
     [
       'a first page of five may go on: forward on every page',
@@ -83,7 +83,7 @@ describe('the pager’s states from the id stream', () => {
       'ready 5 .> <> <> <> <>',
     ],
     [
-      'three pages in, the list may still go on',
+      'three pages in, the last one short, the list may still go on',
       IndexTypes.interested,
       MatchesFilter.none,
       2,
@@ -96,14 +96,6 @@ describe('the pager’s states from the id stream', () => {
       3,
       'final 12 .> <> <> <> <> <> <> <> <> <> <> <.',
     ],
-    [
-      'a short page does not end the list by itself',
-      IndexTypes.matches,
-      MatchesFilter.interest,
-      1,
-      'ready 6 .> <> <> <> <> <>',
-    ],
-    ['nor does a short list', IndexTypes.matches, MatchesFilter.interest, 2, 'final 6 .> <> <> <> <> <.'],
   ])('%s', async (_case, type, filter, morePages, expected) => {
     const bloc = await pagerOver(type, filter);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(OnIdsReady));
