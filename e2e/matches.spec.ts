@@ -45,14 +45,6 @@ async function listRequests(path: string): Promise<Asked[]> {
     .map((r) => ({ path, type: r.query.type, page: r.query.page }));
 }
 
-/** Scrolls the list's content to its end, as a finger would. */
-async function scrollToEnd(listLocator: Locator): Promise<void> {
-  await listLocator.evaluate(async (el) => {
-    const content = el as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-  });
-}
-
 const bodyOf = (request: { body: unknown }) => request.body as { profile_id: string; action: string };
 const manageActions = async () =>
   (await standInRequests()).filter((r) => r.path === '/kiro-api/v1/manageaction').map(bodyOf);
