@@ -1,15 +1,9 @@
 import { memo, type ReactElement, useMemo } from 'react';
-import { BlocProvider } from '@/core/BlocReact';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { ProfileId } from '@/relationships/ProfileId';
-import { RelationShipApi } from '@/relationships/RelationShipApi';
-import { InitializeAction } from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
-import { RelationshipRepo } from '@/relationships/RelationshipRepo';
-import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { BuildCTABar } from './BuildCTABar';
 import { BuildTopTag } from './BuildTopTag';
 import { useItemClickCallback } from './ItemClickCallback';
@@ -78,21 +72,9 @@ export const ProfileCardWidget = memo(function ProfileCardWidget(props: Props): 
   const activityId = props.card.relationshipStatus?.activityId;
   const profileId = useMemo(() => new ProfileId(memberlogin, activityId), [memberlogin, activityId]);
   return (
-    <BlocProvider
-      // A card that comes to show another profile takes a controller for that profile.
-      key={`${memberlogin} ${activityId ?? ''}`}
-      type={RelationshipBloc}
-      create={() =>
-        new RelationshipBloc(
-          new RelationshipUsecase(
-            new RelationshipRepo(ProfileProvider.instance, new RelationShipApi()),
-            profileId,
-          ),
-        )
-      }
-      firstEvent={() => new InitializeAction(profileId)}
-    >
+    // A card that comes to show another profile takes a controller for that profile.
+    <ProfileRelationshipProvider key={`${memberlogin} ${activityId ?? ''}`} profileId={profileId}>
       <CardBody {...props} profileId={profileId} />
-    </BlocProvider>
+    </ProfileRelationshipProvider>
   );
 });
