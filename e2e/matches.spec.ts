@@ -208,7 +208,7 @@ for (const edition of editions) {
       await openMatches(page, edition);
       const tanvi = bar(page, 'ORV31064');
       await expect(tanvi).toHaveAttribute('data-state', 'NotContactedState');
-      await fail({ path: '/manageaction', delayMs: 1000 });
+      await fail({ path: '/manageaction', delayMs: 3000 });
       // The busy ring joins the button's accessible name: find the button by its id.
       const interested = tanvi.getByTestId('cta-interested');
       const box = (await interested.boundingBox())!;
@@ -218,11 +218,18 @@ for (const edition of editions) {
       await expect(interested.getByTestId('animated-progress-bar')).toBeVisible();
       await expect(tanvi.getByTestId('animated-progress-bar')).toHaveCount(1);
       await snapshot(page, `matches-bar-busy-${edition.name}`);
+      // Another card's answer changes the list meanwhile: Tanvi's card keeps its lock and its ring.
+      const meera = bar(page, 'ORV20805');
+      await meera.getByTestId('cta-interested').click();
+      await expect(meera).toHaveAttribute('data-state', 'MemberContactedState');
+      await expect(interested.getByTestId('animated-progress-bar')).toBeVisible();
+      await interested.click();
       await expect(tanvi).toHaveAttribute('data-state', 'MemberContactedState');
       await expect(tanvi).toContainText('Your interest has been sent.');
       await expect(tanvi.getByTestId('animated-progress-bar')).toHaveCount(0);
       expect(await manageActions()).toEqual([
         { profile_id: 'ORV31064', action: 'accept', activity_type: 'match' },
+        { profile_id: 'ORV20805', action: 'accept', activity_type: 'match' },
       ]);
       // The tap on the button did not open the profile.
       await expect(home(page)).toBeVisible();
