@@ -6,8 +6,11 @@ import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { NodeSqlite } from '@/platform/sqlite/node';
+import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { DataValidationError } from './DataValidationError';
 import { MyDatabase } from './MyDatabase';
+import { sampleCardJson } from './ProfileCacheProbe';
 import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData } from './ProfileTuple';
 
 let dir: string;
@@ -187,10 +190,49 @@ describe('watches', () => {
     await db.insertProfiles([row('ORV5')], 'mutual', false);
     const next = firstValueFrom(db.getRelationShip('ORV5').pipe(skip(1)));
     await new Promise((r) => setTimeout(r, 10));
-    expect(await db.updateRelationShipData('{"contact_status":"accepted"}', 'ORV5')).toBe(1);
-    expect((await next).relationship_status).toBe('{"contact_status":"accepted"}');
-    expect(await db.updateRelationShipData('{}', 'nobody')).toBe(0);
-    expect(await db.updateContactStatus('nobody', () => '{}')).toBeUndefined();
+    const accepted = new RelationshipStatus({ contactStatus: 'accepted', activityId: '9' });
+    expect(await db.updateRelationShipData(accepted, 'ORV5')).toBe(1);
+    expect(RelationshipStatus.fromJson(JSON.parse(String((await next).relationship_status)))).toEqual(
+      accepted,
+    );
+    expect(await db.updateRelationShipData(accepted, 'nobody')).toBe(0);
+    expect(await db.updateContactStatus('accepted', 'nobody')).toBeUndefined();
+  });
+
+  it('updateContactStatus sets the status word and keeps the rest of the stored status', async () => {
+    await db.insertProfiles(
+      [row('ORV6', { relationship_status: '{"contact_status":"not_contacted","note":"Call after 6"}' })],
+      'matches',
+      false,
+    );
+    expect(await db.updateContactStatus('member_contacted', 'ORV6')).toBe(1);
+    const [stored] = raw("SELECT relationship_status AS s FROM profile_tuple WHERE memberlogin = 'ORV6'") as {
+      s: string;
+    }[];
+    const status = RelationshipStatus.fromJson(JSON.parse(stored?.s ?? ''));
+    expect([status.contactStatus, status.suggestion]).toEqual(['member_contacted', 'Call after 6']);
+  });
+
+  it('the write-back after a refusal never overwrites an answer that landed in between', async () => {
+    await db.insertProfiles(
+      [row('CAS', { relationship_status: '{"contact_status":"not_contacted"}' })],
+      'matches',
+      false,
+    );
+    // The refusal's write-back starts; a second tap's answer is written before it can finish.
+    const writeBack = db.compareAndSetContactStatus('not_contacted', 'not_contacted', 'CAS');
+    const answer = db.updateRelationShipData(
+      new RelationshipStatus({ contactStatus: 'member_contacted' }),
+      'CAS',
+    );
+    await Promise.all([writeBack, answer]);
+    const [stored] = raw("SELECT relationship_status AS s FROM profile_tuple WHERE memberlogin = 'CAS'") as {
+      s: string;
+    }[];
+    expect(JSON.parse(stored?.s ?? '').contact_status).toBe('member_contacted');
+    // A write-back that finds the answer already there leaves it too.
+    expect(await db.compareAndSetContactStatus('not_contacted', 'not_contacted', 'CAS')).toBe(0);
+    expect(await db.compareAndSetContactStatus('x', 'x', 'nobody')).toBeUndefined();
   });
 });
 
@@ -206,12 +248,15 @@ describe('clearing', () => {
 
   it('all lists: profiles stored outside every list stay', async () => {
     await db.insertProfiles([row('LISTED')], 'matches', false);
-    await db.updateProfileDetail('FEED', { sectionAboutMe: '{"description":"hi"}' } as never, () =>
-      row('FEED', { activity_id: undefined }),
+    await db.updateProfileDetail(
+      ProfileDetails.fromJson({
+        photo_card: sampleCardJson('FEED'),
+        section_about_me: { description: 'hi' },
+      }),
     );
     await db.clearMatchesAllType();
     expect(raw('SELECT memberlogin, activity_id, section_about_me FROM profile_tuple')).toEqual([
-      { memberlogin: 'FEED', activity_id: null, section_about_me: '{"description":"hi"}' },
+      { memberlogin: 'FEED', activity_id: null, section_about_me: expect.stringContaining('"hi"') },
     ]);
     expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
   });
@@ -248,7 +293,7 @@ describe('clearing', () => {
   it('a fire-and-forget write cannot land inside another write’s transaction', async () => {
     await db.insertProfiles([row('A')], 'matches', false);
     const clearing = db.clearMatchesForType('matches');
-    const update = db.updateRelationShipData('{"contact_status":"x"}', 'A');
+    const update = db.updateRelationShipJson('{"contact_status":"x"}', 'A');
     await clearing;
     // The update ran after the clear committed: the row was gone.
     expect(await update).toBe(0);

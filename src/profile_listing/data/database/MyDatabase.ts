@@ -5,8 +5,12 @@ import { filter } from 'rxjs';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { type Execute, SerialConnection } from '@/core/database/SerialConnection';
 import { ChangeNotifier, watchQuery } from '@/core/database/TableWatch';
+import { decodeJson } from '@/core/JsonReader';
 import { Platform } from '@/platform/Platform';
 import type { SqliteService, SqlValue } from '@/platform/sqlite/types';
+import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import type { ProfileDetails } from '@/repo/user/ProfileDetails';
+import { cardColumns, jsonText, sectionColumns, UnstorableCardError } from './CardRows';
 import { $ListingTupleTable, ListingTupleData, listingTuple, listingTupleDdl } from './ListingTuple';
 import {
   $ProfileTupleTable,
@@ -15,7 +19,6 @@ import {
   profileTuple,
   profileTupleColumns,
   profileTupleDdl,
-  type SectionField,
 } from './ProfileTuple';
 
 type Db = SqliteRemoteDatabase;
@@ -114,9 +117,13 @@ export class MyDatabase {
   }
 
   /** Runs `body` in one transaction and tells the watches once it has committed. */
-  async transaction<T>(tables: readonly string[], body: (tx: Db) => Promise<T>): Promise<T> {
+  async transaction<T>(
+    tables: readonly string[],
+    body: (tx: Db) => Promise<T>,
+    { wrote = () => true }: { readonly wrote?: (result: T) => boolean } = {},
+  ): Promise<T> {
     const result = await this.#connection.transaction((execute) => body(toDb(execute)));
-    this.notifier.notify(tables);
+    if (wrote(result)) this.notifier.notify(tables);
     return result;
   }
 
@@ -139,21 +146,25 @@ export class MyDatabase {
     for (const row of rows) this.profileTuple.assertValid(row, true);
     const listings = rows.map((row) => new ListingTupleData(row.memberlogin, type, row.activity_id));
     let written = false;
-    await this.transaction([PROFILE, LISTING], async (tx) => {
-      if (!isCurrent()) return;
-      written = true;
-      if (replace) await this.#clearType(tx, type);
-      await insertOrReplaceProfiles(tx, rows);
-      // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
-      for (const chunk of chunks(listings, 500)) {
-        await tx.run(
-          sql`INSERT OR REPLACE INTO listing_tuple (memberlogin, type, activity_id) VALUES ${sql.join(
-            chunk.map((l) => sql`(${l.memberlogin}, ${l.type}, ${l.activity_id ?? null})`),
-            sql`, `,
-          )}`,
-        );
-      }
-    });
+    await this.transaction(
+      [PROFILE, LISTING],
+      async (tx) => {
+        if (!isCurrent()) return;
+        written = true;
+        if (replace) await this.#clearType(tx, type);
+        await insertOrReplaceProfiles(tx, rows);
+        // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
+        for (const chunk of chunks(listings, 500)) {
+          await tx.run(
+            sql`INSERT OR REPLACE INTO listing_tuple (memberlogin, type, activity_id) VALUES ${sql.join(
+              chunk.map((l) => sql`(${l.memberlogin}, ${l.type}, ${l.activity_id ?? null})`),
+              sql`, `,
+            )}`,
+          );
+        }
+      },
+      { wrote: () => written },
+    );
     return written;
   }
 
@@ -267,53 +278,74 @@ export class MyDatabase {
   }
 
   /** Writes one member's relationship status; the count of rows changed (0 when not cached). */
-  async updateRelationShipData(relationshipStatusJson: string, memberlogin: string): Promise<number> {
-    return this.#updateRelationship(this.#db, relationshipStatusJson, memberlogin);
+  updateRelationShipData(status: RelationshipStatus, memberlogin: string): Promise<number> {
+    return this.updateRelationShipJson(jsonText(status), memberlogin);
   }
 
-  async #updateRelationship(db: Db, json: string, memberlogin: string): Promise<number> {
+  /** `updateRelationShipData` with the status's JSON text as it is. */
+  async updateRelationShipJson(json: string, memberlogin: string): Promise<number> {
     const companion = new ProfileTupleCompanion({ relationship_status: json });
     this.profileTuple.assertValid(companion);
-    const changed = await db
-      .update(profileTuple)
-      .set({ relationship_status: json })
-      .where(eq(profileTuple.memberlogin, memberlogin))
-      .returning({ m: profileTuple.memberlogin });
-    this.notifier.notify([PROFILE]);
-    return changed.length;
+    return this.transaction([PROFILE], (tx) => writeRelationship(tx, json, memberlogin));
   }
 
   /**
-   * Rewrites one member's relationship status from the stored one; none when the member is not cached.
-   * `rewrite` gets the stored JSON text and gives the new one, or none to leave the row as it is.
+   * Sets the contact status inside one member's stored relationship status; the count of rows changed,
+   * none when the member is not cached. Read and write share one transaction.
    */
-  async updateContactStatus(
+  updateContactStatus(contactStatus: string, memberlogin: string): Promise<number | undefined> {
+    return this.compareAndSetContactStatus(undefined, contactStatus, memberlogin);
+  }
+
+  /**
+   * One compare-and-set, in one transaction: the stored contact status becomes `contactStatus` only while
+   * it is `expected` (any status when `expected` is none). None when the member is not cached, 0 when the
+   * stored status is another; the row's watches hear of it either way.
+   */
+  async compareAndSetContactStatus(
+    expected: string | undefined,
+    contactStatus: string,
     memberlogin: string,
-    rewrite: (storedJson: string | undefined) => string | undefined,
   ): Promise<number | undefined> {
-    const row = await this.#readProfile(this.#db, memberlogin);
-    if (!row) return undefined;
-    const next = rewrite(row.relationship_status);
-    if (next === undefined) {
-      // Nothing to change; watchers still hear of it so that screens waiting on the row move on.
-      this.notifier.notify([PROFILE]);
-      return 0;
-    }
-    return this.#updateRelationship(this.#db, next, memberlogin);
+    return this.transaction(
+      [PROFILE],
+      async (tx) => {
+        const row = await this.#readProfile(tx, memberlogin);
+        if (!row) return undefined;
+        if (row.relationship_status === undefined)
+          throw new TypeError('profile_tuple.relationship_status holds no text');
+        const status = RelationshipStatus.fromJson(decodeJson(row.relationship_status));
+        if (expected !== undefined && status.contactStatus !== expected) return 0;
+        status.contactStatus = contactStatus;
+        const json = jsonText(status);
+        this.profileTuple.assertValid(new ProfileTupleCompanion({ relationship_status: json }));
+        return writeRelationship(tx, json, memberlogin);
+      },
+      { wrote: (count) => count !== undefined },
+    );
   }
 
   /**
-   * Stores a full profile's sections: over the cached row when there is one (its card columns stay), else as
-   * a new row built by `newRow` that no list names.
+   * Stores a full profile's sections: over the cached row when there is one (its card columns stay), else
+   * as a new row that no list names. Returns at once; a failure is printed and the caller is not told.
    */
-  async updateProfileDetail(
-    memberlogin: string,
-    sections: Readonly<Record<SectionField, string>>,
-    newRow: () => ProfileTupleData,
-  ): Promise<void> {
+  updateProfileDetail(details: ProfileDetails): Promise<void> {
+    return this.storeProfileDetail(details).catch((error: unknown) => {
+      console.log(String(error instanceof Error ? `${error.name}: ${error.message}` : error));
+    });
+  }
+
+  /** `updateProfileDetail` that fails when the profile cannot be stored. */
+  async storeProfileDetail(details: ProfileDetails): Promise<void> {
+    const card = details.photoCard;
+    if (!card) throw new UnstorableCardError('photo card');
+    const sections = sectionColumns(details);
     await this.transaction([PROFILE], async (tx) => {
-      const cached = await this.#readProfile(tx, memberlogin);
-      const row = (cached ?? newRow()).copyWith(sections);
+      const cached = await this.#readProfile(tx, card.memberlogin);
+      // A profile stored outside any list has no activity of its own.
+      const row = (cached ?? new ProfileTupleData({ ...cardColumns(card), activity_id: undefined })).copyWith(
+        sections,
+      );
       this.profileTuple.assertValid(row, true);
       await insertOrReplaceProfiles(tx, [row]);
     });
@@ -339,6 +371,15 @@ const listRowsSql = `SELECT json_array(${profileTupleColumns
 const insertColumns = sql.raw(
   profileTupleColumns.map(([, column]) => (column === 'cast' ? '"cast"' : column)).join(', '),
 );
+
+async function writeRelationship(tx: Db, json: string, memberlogin: string): Promise<number> {
+  const changed = await tx
+    .update(profileTuple)
+    .set({ relationship_status: json })
+    .where(eq(profileTuple.memberlogin, memberlogin))
+    .returning({ m: profileTuple.memberlogin });
+  return changed.length;
+}
 
 /** Insert-or-replace by key: a cached row of the same member is replaced whole. */
 async function insertOrReplaceProfiles(tx: Db, rows: readonly ProfileTupleData[]): Promise<void> {
