@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -9,9 +9,10 @@ import { NodeSqlite } from '@/platform/sqlite/node';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { DataValidationError } from './DataValidationError';
+import { listingTupleDdl } from './ListingTuple';
 import { MyDatabase } from './MyDatabase';
 import { sampleCardJson } from './ProfileCacheProbe';
-import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData } from './ProfileTuple';
+import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData, profileTupleDdl } from './ProfileTuple';
 
 let dir: string;
 let file: string;
@@ -68,21 +69,37 @@ describe('opening the file', () => {
     expect(ddl[0]?.sql).toContain('profile_hidden INTEGER NOT NULL CHECK (profile_hidden IN (0, 1))');
   });
 
-  it('rebuilds a version-4 file empty', async () => {
+  it('rebuilds a version-4 file with both tables empty', async () => {
+    const old = new Database(file);
+    old.exec(profileTupleDdl);
+    old.exec(listingTupleDdl);
+    old.exec(
+      "INSERT INTO profile_tuple (memberlogin, member_id, profile_hidden) VALUES ('x', 'y', 0); " +
+        "INSERT INTO listing_tuple VALUES ('x', 'matches', '1'), ('gone', 'mutual', NULL); PRAGMA user_version = 4;",
+    );
+    old.close();
+    // A listing row whose profile is missing would not show in a list: ask the listing table itself.
+    expect(await firstValueFrom(db.getIds('mutual'))).toEqual([]);
+    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(
+      (raw("SELECT sql FROM sqlite_master WHERE name='listing_tuple'") as { sql: string }[])[0]?.sql,
+    ).toContain('PRIMARY KEY (memberlogin, type)');
+  });
+
+  it('rebuilds an older file whose tables had another shape', async () => {
     const old = new Database(file);
     old.exec(
       'CREATE TABLE profile_tuple (memberlogin TEXT, member_id TEXT); CREATE TABLE listing_tuple (memberlogin TEXT);',
     );
     old.exec(
-      "INSERT INTO profile_tuple VALUES ('x', 'y'); INSERT INTO listing_tuple VALUES ('x'); PRAGMA user_version = 4;",
+      "INSERT INTO profile_tuple VALUES ('x', 'y'); INSERT INTO listing_tuple VALUES ('x'); PRAGMA user_version = 3;",
     );
     old.close();
     expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
-    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
     expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
-    expect(
-      (raw("SELECT sql FROM sqlite_master WHERE name='listing_tuple'") as { sql: string }[])[0]?.sql,
-    ).toContain('PRIMARY KEY (memberlogin, type)');
   });
 
   it('leaves a version-6 file alone', async () => {
@@ -237,6 +254,38 @@ describe('watches', () => {
 });
 
 describe('clearing', () => {
+  it("the whole cache: the file keeps none of the deleted rows' text, not even in its free pages", async () => {
+    const marks = [
+      'Zephyrine Quillfeather',
+      'Vadakkedath',
+      'Thiruvananthapuram',
+      '1993-04-17',
+      'advisor note',
+    ];
+    const member = (login: string) =>
+      row(login, {
+        display_name: marks[0],
+        cast: marks[1],
+        city: marks[2],
+        age: marks[3],
+        sectionAdvisor: JSON.stringify({ advisor_comment: `${marks[4]} ${'x'.repeat(2000)}` }),
+      });
+    await db.insertProfiles(
+      Array.from({ length: 40 }, (_, i) => member(`ORV${i}`)),
+      'matches',
+      true,
+    );
+    const before = readFileSync(file).toString('latin1');
+    expect(marks.every((mark) => before.includes(mark))).toBe(true);
+    await db.clearCache();
+    const after = readFileSync(file).toString('latin1');
+    expect(marks.filter((mark) => after.includes(mark))).toEqual([]);
+    expect(after).not.toContain('ORV1');
+    // The file is still the cache, ready for the next session.
+    await db.insertProfiles([row('NEXT')], 'matches', true);
+    expect(raw('SELECT memberlogin FROM profile_tuple')).toEqual([{ memberlogin: 'NEXT' }]);
+  });
+
   it('one list: a profile also listed elsewhere stays in that list', async () => {
     await db.insertProfiles([row('BOTH'), row('ONLY')], 'matches', false);
     await db.insertProfiles([row('BOTH')], 'mutual', false);

@@ -220,12 +220,16 @@ export class MyDatabase {
     }
   }
 
-  /** Empties the whole cache. */
+  /**
+   * Empties the whole cache, then rewrites the file so that the deleted rows' text does not stay readable
+   * in its free pages (VACUUM cannot run inside a transaction, so it follows the commit).
+   */
   async clearCache(): Promise<void> {
     await this.transaction([PROFILE, LISTING], async (tx) => {
       await tx.run(sql`DELETE from listing_tuple`);
       await tx.run(sql`DELETE from profile_tuple`);
     });
+    await this.#connection.run('VACUUM');
   }
 
   /**

@@ -14,7 +14,7 @@ import { SectionBasicDetails } from '@/repo/user/SectionBasicDetails';
 import { SectionCarrierEducation } from '@/repo/user/SectionCarrierEducation';
 import { SectionFamilyDetails } from '@/repo/user/SectionFamilyDetails';
 import { SectionLifestyle } from '@/repo/user/SectionLifestyle';
-import { cardColumns, jsonText } from './CardRows';
+import { cardColumns } from './CardRows';
 import { MyDatabase } from './MyDatabase';
 import { ProfileTupleData } from './ProfileTuple';
 
