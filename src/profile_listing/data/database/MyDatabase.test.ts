@@ -253,6 +253,85 @@ describe('watches', () => {
   });
 });
 
+describe('a page store behind the lists', () => {
+  const logins = (rows: readonly ProfileTupleData[]) => rows.map((r) => r.memberlogin);
+
+  it('shows on its list before its commit, once, and a later read confirms it without a second emission', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    const stored = db.insertProfiles([row('B'), row('C')], 'matches', false);
+    // Before the transaction has even started.
+    expect(seen).toEqual([['A'], ['A', 'B', 'C']]);
+    await stored;
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'B', 'C']]);
+  });
+
+  it('two stores in a row show without the first one’s commit stepping the list back', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    await Promise.all([
+      db.insertProfiles([row('B')], 'matches', false),
+      db.insertProfiles([row('C'), row('A')], 'matches', false),
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'B'], ['B', 'C', 'A']]);
+  });
+
+  it('a write that fails is taken back from what the lists show, and fails its caller', async () => {
+    await db.insertProfiles([row('OLD'), row('BOTH')], 'matches', true);
+    await db.insertProfiles([row('BOTH')], 'mutual', true);
+    const direct = new Database(file);
+    direct.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON listing_tuple WHEN NEW.memberlogin = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
+    direct.close();
+    const matches: string[][] = [];
+    const mutual: string[][] = [];
+    const a = db.getProfiles('matches').subscribe((rows) => matches.push(logins(rows)));
+    const b = db
+      .getProfiles('mutual')
+      .subscribe((rows) => mutual.push(rows.map((r) => r.display_name ?? '')));
+    await new Promise((r) => setTimeout(r, 20));
+    const failed = db.insertProfiles([row('BOTH', { display_name: 'Renamed' }), row('BAD')], 'matches', true);
+    await expect(failed).rejects.toMatchObject({ cause: { message: 'refused' } });
+    await new Promise((r) => setTimeout(r, 20));
+    a.unsubscribe();
+    b.unsubscribe();
+    expect(matches).toEqual([
+      ['OLD', 'BOTH'],
+      ['BOTH', 'BAD'],
+      ['OLD', 'BOTH'],
+    ]);
+    expect(mutual).toEqual([['Name BOTH'], ['Renamed'], ['Name BOTH']]);
+    expect(raw('SELECT memberlogin FROM listing_tuple ORDER BY rowid')).toEqual([
+      { memberlogin: 'OLD' },
+      { memberlogin: 'BOTH' },
+      { memberlogin: 'BOTH' },
+    ]);
+  });
+
+  it('a page no longer wanted when its turn comes is taken back and stores nothing', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    let wanted = true;
+    const stored = db.storePage([row('LATE')], 'matches', false, () => wanted);
+    wanted = false;
+    expect(await stored).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'LATE'], ['A']]);
+  });
+});
+
 describe('clearing', () => {
   it("the whole cache: the file keeps none of the deleted rows' text, not even in its free pages", async () => {
     const marks = [

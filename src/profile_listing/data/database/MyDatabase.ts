@@ -1,10 +1,9 @@
 import { and, eq, inArray, notInArray, type SQL, sql } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import type { Observable } from 'rxjs';
-import { filter } from 'rxjs';
+import { filter, Observable } from 'rxjs';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { type Execute, SerialConnection } from '@/core/database/SerialConnection';
-import { ChangeNotifier, watchQuery } from '@/core/database/TableWatch';
+import { ChangeNotifier, watchQuery, watchRows } from '@/core/database/TableWatch';
 import { decodeJson } from '@/core/JsonReader';
 import { Platform } from '@/platform/Platform';
 import type { SqliteService, SqlValue } from '@/platform/sqlite/types';
@@ -47,6 +46,24 @@ function rowOf(selected: Record<string, unknown>): ProfileTupleData {
   return ProfileTupleData.fromData(byColumn);
 }
 
+/** One live list watch, as `storePage` sees it. */
+interface ListWatch {
+  readonly type: string;
+  /** The rows it emitted last. */
+  rows: readonly ProfileTupleData[];
+  /** Whether it has emitted at all. */
+  ready: boolean;
+  /** Page stores it already shows whose writes have not ended. */
+  inFlight: number;
+  /** Reads begun up to this change only confirm what the watch already shows ahead of a commit. */
+  confirmUntil: number;
+  emit(rows: readonly ProfileTupleData[]): void;
+}
+
+function sameRows(a: readonly ProfileTupleData[], b: readonly ProfileTupleData[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i] || row.equals(b[i]));
+}
+
 export interface Migration {
   onCreate(execute: Execute): Promise<void>;
   onUpgrade(execute: Execute, from: number, to: number): Promise<void>;
@@ -60,6 +77,7 @@ export class MyDatabase {
   readonly profileTuple = new $ProfileTupleTable();
   readonly listingTuple = new $ListingTupleTable();
   readonly notifier = new ChangeNotifier();
+  readonly #listWatches = new Set<ListWatch>();
   readonly #connection: SerialConnection;
   readonly #db: Db;
 
@@ -120,10 +138,17 @@ export class MyDatabase {
   async transaction<T>(
     tables: readonly string[],
     body: (tx: Db) => Promise<T>,
-    { wrote = () => true }: { readonly wrote?: (result: T) => boolean } = {},
+    {
+      wrote = () => true,
+      rows,
+    }: {
+      readonly wrote?: (result: T) => boolean;
+      /** Keys of the profile rows it inserts or updates (deletes need none); none: unknown. */
+      readonly rows?: Iterable<string>;
+    } = {},
   ): Promise<T> {
     const result = await this.#connection.transaction((execute) => body(toDb(execute)));
-    if (wrote(result)) this.notifier.notify(tables);
+    if (wrote(result)) this.notifier.notify(tables, rows);
     return result;
   }
 
@@ -136,6 +161,11 @@ export class MyDatabase {
    * Stores a page in one transaction; with the replace flag the list's own rows go first (an empty page
    * with the flag just empties the list). `isCurrent` is asked inside the transaction, once nothing else
    * can run: when it says no, nothing is written. Completes with whether the page was written.
+   *
+   * The lists that the page changes show it at once, while SQLite writes it behind them: a list watch
+   * emits the rows the page will leave, and after the commit reads again only to confirm them. A write
+   * that fails, or is not wanted any more, makes every list read its rows again, which takes the page
+   * back from what they show.
    */
   async storePage(
     rows: readonly ProfileTupleData[],
@@ -145,12 +175,13 @@ export class MyDatabase {
   ): Promise<boolean> {
     for (const row of rows) this.profileTuple.assertValid(row, true);
     const listings = rows.map((row) => new ListingTupleData(row.memberlogin, type, row.activity_id));
+    const ahead = isCurrent() ? this.#showAhead(rows, type, replace) : [];
     let written = false;
-    await this.transaction(
-      [PROFILE, LISTING],
-      async (tx) => {
+    try {
+      await this.#connection.transaction(async (execute) => {
         if (!isCurrent()) return;
         written = true;
+        const tx = toDb(execute);
         if (replace) await this.#clearType(tx, type);
         await insertOrReplaceProfiles(tx, rows);
         // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
@@ -162,16 +193,57 @@ export class MyDatabase {
             )}`,
           );
         }
-      },
-      { wrote: () => written },
-    );
+      });
+    } catch (error) {
+      this.#settle(ahead, undefined);
+      throw error;
+    }
+    if (written)
+      this.#settle(
+        ahead,
+        rows.map((row) => row.memberlogin),
+      );
+    else if (ahead.length > 0) this.#settle(ahead, undefined);
     return written;
+  }
+
+  /** Emits, on every list watch the page changes, the rows it will leave there; gives those watches. */
+  #showAhead(rows: readonly ProfileTupleData[], type: string, replace: boolean): ListWatch[] {
+    // Within one page a later card of the same member replaces the earlier one, and takes its place.
+    const page = new Map<string, ProfileTupleData>();
+    for (const row of rows) {
+      page.delete(row.memberlogin);
+      page.set(row.memberlogin, row);
+    }
+    const ahead: ListWatch[] = [];
+    for (const watch of this.#listWatches) {
+      if (!watch.ready) continue;
+      let next: readonly ProfileTupleData[];
+      if (watch.type === type) {
+        const kept = replace ? [] : watch.rows.filter((row) => !page.has(row.memberlogin));
+        next = [...kept, ...page.values()];
+      } else {
+        next = watch.rows.map((row) => page.get(row.memberlogin) ?? row);
+      }
+      if (sameRows(next, watch.rows)) continue;
+      watch.inFlight += 1;
+      watch.emit(next);
+      ahead.push(watch);
+    }
+    return ahead;
+  }
+
+  /** The write ended: the watches read again (only `rows`, or everything when none) and settle. */
+  #settle(ahead: readonly ListWatch[], rows: readonly string[] | undefined): void {
+    for (const watch of ahead) watch.inFlight -= 1;
+    this.notifier.notify([PROFILE, LISTING], rows);
+    for (const watch of ahead) watch.confirmUntil = this.notifier.seq;
   }
 
   /** Empties one list: its listing rows, and the profiles that no other list names. */
   async clearMatchesForType(type: string): Promise<void> {
     try {
-      await this.transaction([PROFILE, LISTING], (tx) => this.#clearType(tx, type));
+      await this.transaction([PROFILE, LISTING], (tx) => this.#clearType(tx, type), { rows: [] });
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
@@ -209,10 +281,14 @@ export class MyDatabase {
 
   async #clear(profiles: SQL | undefined, listings?: SQL): Promise<void> {
     try {
-      await this.transaction([PROFILE, LISTING], async (tx) => {
-        await tx.delete(profileTuple).where(profiles);
-        await (listings ? tx.delete(listingTuple).where(listings) : tx.delete(listingTuple));
-      });
+      await this.transaction(
+        [PROFILE, LISTING],
+        async (tx) => {
+          await tx.delete(profileTuple).where(profiles);
+          await (listings ? tx.delete(listingTuple).where(listings) : tx.delete(listingTuple));
+        },
+        { rows: [] },
+      );
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
@@ -225,22 +301,73 @@ export class MyDatabase {
    * in its free pages (VACUUM cannot run inside a transaction, so it follows the commit).
    */
   async clearCache(): Promise<void> {
-    await this.transaction([PROFILE, LISTING], async (tx) => {
-      await tx.run(sql`DELETE from listing_tuple`);
-      await tx.run(sql`DELETE from profile_tuple`);
-    });
+    await this.transaction(
+      [PROFILE, LISTING],
+      async (tx) => {
+        await tx.run(sql`DELETE from listing_tuple`);
+        await tx.run(sql`DELETE from profile_tuple`);
+      },
+      { rows: [] },
+    );
     await this.#connection.run('VACUUM');
   }
 
   /**
-   * A list's profile rows, in the order they were stored. Every store re-reads the whole list, so this
-   * query is written by hand: each row comes back as one JSON array text, which crosses the browser's
-   * worker and wasm boundaries far faster than 23 separate values.
+   * A list's profile rows, in the order they were stored. The watch keeps the rows it has read: after a
+   * write it reads the list's order and only the rows that write named (or all, when it named none), each
+   * as one JSON array text, which crosses the browser's worker and wasm boundaries far faster than 23
+   * separate values. A page store shows on it before its commit (`storePage`).
    */
   getProfiles(type: string): Observable<ProfileTupleData[]> {
-    return watchQuery(this.notifier, [PROFILE, LISTING], async () => {
-      const result = await this.#connection.run(listRowsSql, [type]);
-      return result.rows.map((row) => ProfileTupleData.fromArray(JSON.parse(String(row[0])) as unknown[]));
+    return new Observable<ProfileTupleData[]>((subscriber) => {
+      let known = new Map<string, ProfileTupleData>();
+      const read = async (wanted: ReadonlySet<string> | undefined) => {
+        const list = wanted === undefined ? null : JSON.stringify([...wanted]);
+        const result = await this.#connection.run(listRowsSql, [list, list, type]);
+        const next = new Map<string, ProfileTupleData>();
+        const rows: ProfileTupleData[] = [];
+        for (const [login, json] of result.rows) {
+          const row =
+            json == null
+              ? known.get(String(login))
+              : ProfileTupleData.fromArray(JSON.parse(String(json)) as unknown[]);
+          // A row this watch never read and no write named: only a full read can give it.
+          if (!row) return undefined;
+          next.set(row.memberlogin, row);
+          rows.push(row);
+        }
+        known = next;
+        return rows;
+      };
+      const watch: ListWatch = {
+        type,
+        rows: [],
+        ready: false,
+        inFlight: 0,
+        confirmUntil: -1,
+        emit: (rows) => {
+          watch.rows = rows;
+          watch.ready = true;
+          subscriber.next([...rows]);
+        },
+      };
+      const reads = watchRows(this.notifier, [PROFILE, LISTING], async (wanted) => {
+        const seen = this.notifier.seq;
+        return { rows: (await read(wanted)) ?? (await read(undefined)) ?? [], seen };
+      }).subscribe({
+        next: ({ rows, seen }) => {
+          // A page this list already shows is still being written: the read after its commit settles it.
+          if (watch.inFlight > 0) return;
+          if (seen <= watch.confirmUntil && sameRows(rows, watch.rows)) return;
+          watch.emit(rows);
+        },
+        error: (error: unknown) => subscriber.error(error),
+      });
+      this.#listWatches.add(watch);
+      return () => {
+        this.#listWatches.delete(watch);
+        reads.unsubscribe();
+      };
     });
   }
 
@@ -258,9 +385,7 @@ export class MyDatabase {
   /** The member's row, or none while it is not cached. */
   getProfile(memberlogin: string): Observable<ProfileTupleData | undefined> {
     return watchQuery(this.notifier, [PROFILE], async () => {
-      const row = await this.#readProfile(this.#db, memberlogin);
-      console.log(String(row ?? null));
-      return row;
+      return this.#readProfile(this.#db, memberlogin);
     });
   }
 
@@ -290,7 +415,9 @@ export class MyDatabase {
   async updateRelationShipJson(json: string, memberlogin: string): Promise<number> {
     const companion = new ProfileTupleCompanion({ relationship_status: json });
     this.profileTuple.assertValid(companion);
-    return this.transaction([PROFILE], (tx) => writeRelationship(tx, json, memberlogin));
+    return this.transaction([PROFILE], (tx) => writeRelationship(tx, json, memberlogin), {
+      rows: [memberlogin],
+    });
   }
 
   /**
@@ -325,7 +452,7 @@ export class MyDatabase {
         this.profileTuple.assertValid(new ProfileTupleCompanion({ relationship_status: json }));
         return writeRelationship(tx, json, memberlogin);
       },
-      { wrote: (count) => count !== undefined },
+      { wrote: (count) => count !== undefined, rows: [memberlogin] },
     );
   }
 
@@ -344,15 +471,19 @@ export class MyDatabase {
     const card = details.photoCard;
     if (!card) throw new UnstorableCardError('photo card');
     const sections = sectionColumns(details);
-    await this.transaction([PROFILE], async (tx) => {
-      const cached = await this.#readProfile(tx, card.memberlogin);
-      // A profile stored outside any list has no activity of its own.
-      const row = (cached ?? new ProfileTupleData({ ...cardColumns(card), activity_id: undefined })).copyWith(
-        sections,
-      );
-      this.profileTuple.assertValid(row, true);
-      await insertOrReplaceProfiles(tx, [row]);
-    });
+    await this.transaction(
+      [PROFILE],
+      async (tx) => {
+        const cached = await this.#readProfile(tx, card.memberlogin);
+        // A profile stored outside any list has no activity of its own.
+        const row = (
+          cached ?? new ProfileTupleData({ ...cardColumns(card), activity_id: undefined })
+        ).copyWith(sections);
+        this.profileTuple.assertValid(row, true);
+        await insertOrReplaceProfiles(tx, [row]);
+      },
+      { rows: [card.memberlogin] },
+    );
   }
 
   async close(): Promise<void> {
@@ -366,11 +497,13 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
-const listRowsSql = `SELECT json_array(${profileTupleColumns
+// The list's order, each login with its profile row as one JSON array text, or NULL for a row the watch
+// already holds: with no list every row is read, else only the rows whose login the JSON array lists.
+const listRowsSql = `SELECT listing_tuple.memberlogin, CASE WHEN ? IS NULL OR listing_tuple.memberlogin IN (SELECT value FROM json_each(?)) THEN json_array(${profileTupleColumns
   .map(([, column]) => `profile_tuple.${column === 'cast' ? '"cast"' : column}`)
   .join(
     ', ',
-  )}) FROM profile_tuple INNER JOIN listing_tuple ON profile_tuple.memberlogin = listing_tuple.memberlogin WHERE listing_tuple.type = ? ORDER BY listing_tuple.rowid`;
+  )}) END FROM profile_tuple INNER JOIN listing_tuple ON profile_tuple.memberlogin = listing_tuple.memberlogin WHERE listing_tuple.type = ? ORDER BY listing_tuple.rowid`;
 
 const insertColumns = sql.raw(
   profileTupleColumns.map(([, column]) => (column === 'cast' ? '"cast"' : column)).join(', '),

@@ -110,7 +110,8 @@ export class ProfileProvider {
           const next = new Map<string, { row: ProfileTupleData; card: ProfileCardData }>();
           const cards = rows.map((row) => {
             const known = previous.get(row.memberlogin);
-            const card = known?.row.equals(row) ? known.card : ProfileProvider.mapToDomainModel(row);
+            const same = known !== undefined && (known.row === row || known.row.equals(row));
+            const card = same ? known.card : ProfileProvider.mapToDomainModel(row);
             next.set(row.memberlogin, { row, card });
             return card;
           });
