@@ -461,9 +461,8 @@ export class MyDatabase {
    * as a new row that no list names. Returns at once; a failure is printed and the caller is not told.
    */
   updateProfileDetail(details: ProfileDetails): Promise<void> {
-    return this.storeProfileDetail(details).catch((error: unknown) => {
-      console.log(String(error instanceof Error ? `${error.name}: ${error.message}` : error));
-    });
+    // The database's error only: a failed statement's text carries the member's values.
+    return this.storeProfileDetail(details).catch((error: unknown) => printStack(error));
   }
 
   /** `updateProfileDetail` that fails when the profile cannot be stored. */

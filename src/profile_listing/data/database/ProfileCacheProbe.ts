@@ -180,6 +180,26 @@ export const cacheScenarios: readonly CacheScenario[] = [
     },
   },
   {
+    name: 'a stored page shows on its list before its commit, once; other lists keep their cards',
+    expected: { before: ['A', 'B', 'C'], after: [['A'], ['A', 'B', 'C']], mutual: ['M'] },
+    async run(provider) {
+      await provider.clearCache();
+      await provider.insertFromJson([sampleCard('A')], 'matches', true);
+      await provider.insertFromJson([sampleCard('M')], 'mutual', true);
+      const list = new Recorder(provider.getData('matches'));
+      await list.next();
+      const stored = provider.insertFromJson([sampleCard('B'), sampleCard('C')], 'matches', false);
+      const before = logins(await list.next());
+      await stored;
+      await settle();
+      return {
+        before,
+        after: list.stop().map(logins),
+        mutual: logins(await firstValueFrom(provider.getData('mutual'))),
+      };
+    },
+  },
+  {
     name: 'lists keep the order their rows were stored in, the same for cards and ids',
     expected: {
       cards: ['C', 'A', 'E', 'B'],
