@@ -385,6 +385,7 @@ export class MyDatabase {
   /** The member's row, or none while it is not cached. */
   getProfile(memberlogin: string): Observable<ProfileTupleData | undefined> {
     return watchQuery(this.notifier, [PROFILE], async () => {
+      // Never printed: a row holds a member's profile.
       return this.#readProfile(this.#db, memberlogin);
     });
   }
