@@ -25,6 +25,8 @@ import { WebScreen } from './screen/web';
 import type { SessionRecordingService } from './sessionRecording/types';
 import { WebSessionRecording } from './sessionRecording/web';
 import type { SqliteService } from './sqlite/types';
+import type { StoreService } from './store/types';
+import { WebStore } from './store/web';
 import { WebSqlite } from './sqlite/web';
 import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
@@ -47,6 +49,7 @@ export interface PlatformServices {
   readonly sessionRecording: SessionRecordingService;
   readonly push: PushService;
   readonly localNotifications: LocalNotificationsService;
+  readonly store: StoreService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -68,6 +71,7 @@ export function createWebServices() {
     sessionRecording: new WebSessionRecording(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    store: new WebStore(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

@@ -13,6 +13,7 @@ import { NativePush } from './push/native';
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
+import { NativeStore } from './store/native';
 import { NativeSystemProxy } from './systemProxy/native';
 import { NativeUrlLauncher } from './urlLauncher/native';
 
@@ -33,6 +34,7 @@ export function createNativeServices(): PlatformServices {
     sessionRecording: new NativeSessionRecording(),
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    store: new NativeStore(),
     sqlite: new NativeSqlite(),
   };
 }
