@@ -230,25 +230,41 @@ const pngs = [
     'assets/images/orvan_separator_icon.png',
     160,
     12,
-    svg(160, 12, `<path d="M4 6 H66 M94 6 H156" stroke="${orvan.gold}" stroke-width="1.2"/><path d="M80 1 L85 6 L80 11 L75 6 Z" fill="${orvan.gold}"/><circle cx="70" cy="6" r="1.6" fill="${orvan.gold}"/><circle cx="90" cy="6" r="1.6" fill="${orvan.gold}"/>`),
+    svg(
+      160,
+      12,
+      `<path d="M4 6 H66 M94 6 H156" stroke="${orvan.gold}" stroke-width="1.2"/><path d="M80 1 L85 6 L80 11 L75 6 Z" fill="${orvan.gold}"/><circle cx="70" cy="6" r="1.6" fill="${orvan.gold}"/><circle cx="90" cy="6" r="1.6" fill="${orvan.gold}"/>`,
+    ),
   ],
   [
     'assets/images/user_orvan_profile_icon.png',
     88,
     88,
-    svg(88, 88, `<defs>${discs.orvan.defs}</defs><circle cx="44" cy="44" r="44" fill="url(#disc)"/><g transform="translate(20 18) scale(2)">${glyphs.person(orvan.gold)}</g>`),
+    svg(
+      88,
+      88,
+      `<defs>${discs.orvan.defs}</defs><circle cx="44" cy="44" r="44" fill="url(#disc)"/><g transform="translate(20 18) scale(2)">${glyphs.person(orvan.gold)}</g>`,
+    ),
   ],
   [
     'assets/images/account_created_success_icon.png',
     48,
     48,
-    svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#09BF6C"/><g transform="translate(4 4) scale(1.6667)">${glyphs.tick('#FFFFFF')}</g>`),
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#09BF6C"/><g transform="translate(4 4) scale(1.6667)">${glyphs.tick('#FFFFFF')}</g>`,
+    ),
   ],
   [
     'assets/images/orvan_success_tick.png',
     96,
     96,
-    svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#FFFFFF"/><g transform="translate(12 12) scale(3)">${glyphs.tick('#09BF6C')}</g>`),
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="46" fill="#FFFFFF"/><g transform="translate(12 12) scale(3)">${glyphs.tick('#09BF6C')}</g>`,
+    ),
   ],
 ];
 

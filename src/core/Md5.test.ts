@@ -11,7 +11,14 @@ describe('md5Hex', () => {
   });
 
   it('agrees with Node for UTF-8 text and lengths around the 64-byte block edges', () => {
-    for (const text of ['₹ पैसा', 'a'.repeat(55), 'b'.repeat(56), 'c'.repeat(64), 'd'.repeat(119), 'e'.repeat(1000)]) {
+    for (const text of [
+      '₹ पैसा',
+      'a'.repeat(55),
+      'b'.repeat(56),
+      'c'.repeat(64),
+      'd'.repeat(119),
+      'e'.repeat(1000),
+    ]) {
       expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     }
   });

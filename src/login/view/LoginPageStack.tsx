@@ -6,6 +6,8 @@ import './LoginPageStack.css';
 /** Pushes pages that have no route (the OTP page, the in-app web pages) above the login page. */
 export interface PagePusher {
   push(build: () => ReactElement): Promise<void>;
+  /** Closes the top page. */
+  pop(): Promise<void>;
 }
 
 const PagePusherContext = createContext<PagePusher | undefined>(undefined);
@@ -43,6 +45,9 @@ export function LoginPageStack({
     () => ({
       push: async (build) => {
         await nav.current?.push(() => build());
+      },
+      pop: async () => {
+        await nav.current?.pop();
       },
     }),
     [],

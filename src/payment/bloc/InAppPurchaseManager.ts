@@ -47,7 +47,9 @@ export class InAppPurchaseManager {
         }
         return [...answer.productDetails];
       }
-      console.log(`Error querying product details: ${answer.error?.message ?? 'null'} [${answer.notFoundIDs.join(', ')}]`);
+      console.log(
+        `Error querying product details: ${answer.error?.message ?? 'null'} [${answer.notFoundIDs.join(', ')}]`,
+      );
       throw new ProductQueryException(answer.error?.message ?? 'Invalid Product Id');
     } catch (error) {
       console.log(`Error initializing store: ${String(error)}`);

@@ -5,9 +5,9 @@ import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { OrvanPurchaseRepo } from '../data/OrvanPurchaseRepo';
 import { OrvanUserDetail } from '../data/OrvanUserDetail';
+import { PurchaseBloc } from './PurchaseBloc';
 import { OrvanPlanPurchaseEvent, OrvanPurchaseInitialSetupEvent } from './PurchaseEvent';
 import type { PurchaseState } from './PurchaseState';
-import { PurchaseBloc } from './PurchaseBloc';
 
 const standIn = fileStandIn();
 let store: WebStore;
@@ -18,8 +18,10 @@ beforeEach(async () => {
   store.answerDelayMs = 5;
 });
 
-const riya = () => new OrvanUserDetail({ countryCode: '+91', phoneNumber: '9123456780', email: 'riya@example.com' });
-const kabir = () => new OrvanUserDetail({ countryCode: '+44', phoneNumber: '7700900999', email: 'kabir@example.com' });
+const riya = () =>
+  new OrvanUserDetail({ countryCode: '+91', phoneNumber: '9123456780', email: 'riya@example.com' });
+const kabir = () =>
+  new OrvanUserDetail({ countryCode: '+44', phoneNumber: '7700900999', email: 'kabir@example.com' });
 
 /** A bloc after its setup, with the text form of every state it emits. */
 async function openScreen() {
@@ -53,9 +55,30 @@ async function restart() {
 describe('setup', () => {
   it.each([
     ['loads the product', (_s: WebStore) => {}, ['OrvanPurchaseLoadingState', 'OrvanPlanFetchedState'], 1],
-    ['payments impossible', (s: WebStore) => { s.canMakePayments = false; }, ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState(Payments are not available on this device)'], 0],
-    ['a store error', (s: WebStore) => { s.queryError = 'Cannot connect to iTunes Store'; }, ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState( Cannot connect to iTunes Store)'], 0],
-    ['the product not found', (s: WebStore) => { s.notFound = [s.products[0]!.id]; }, ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState( Invalid Product Id)'], 0],
+    [
+      'payments impossible',
+      (s: WebStore) => {
+        s.canMakePayments = false;
+      },
+      ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState(Payments are not available on this device)'],
+      0,
+    ],
+    [
+      'a store error',
+      (s: WebStore) => {
+        s.queryError = 'Cannot connect to iTunes Store';
+      },
+      ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState( Cannot connect to iTunes Store)'],
+      0,
+    ],
+    [
+      'the product not found',
+      (s: WebStore) => {
+        s.notFound = [s.products[0]!.id];
+      },
+      ['OrvanPurchaseLoadingState', 'OrvanProductFetchErrorState( Invalid Product Id)'],
+      0,
+    ],
   ])('%s', async (_name, arrange, expected, productCount) => {
     arrange(store);
     const { bloc, states } = await openScreen();
@@ -80,7 +103,13 @@ describe('a purchase', () => {
     await vi.waitFor(() => expect(states.at(-1)).toBe('OrvanPurchaseSuccessState'));
     expect(states.slice(2)).toEqual(['OrvanPurchaseLoadingState', 'OrvanPurchaseSuccessState']);
     const [lead] = await leads();
-    expect(lead).toMatchObject({ country_code: '+91', phone: '9123456780', price: 45000, transaction_status: true, currency: 'INR' });
+    expect(lead).toMatchObject({
+      country_code: '+91',
+      phone: '9123456780',
+      price: 45000,
+      transaction_status: true,
+      currency: 'INR',
+    });
     expect(store.finished.map((t) => t.transactionIdentifier)).toEqual([lead?.transaction_id]);
     await bloc.close();
   });
@@ -89,22 +118,29 @@ describe('a purchase', () => {
     ['cancelled', 'cancelled', 200, 'Payment Cancelled'],
     ['failed', 'error', 200, 'Payment Error'],
     ['cancelled, lead answered with 500', 'cancelled', 500, 'Payment Cancelled'],
-  ] as const)('%s: the lead with status false, then the dialog', async (_name, outcome, leadStatus, message) => {
-    const { bloc, states } = await openScreen();
-    store.nextOutcome = outcome;
-    if (leadStatus !== 200) await standIn.fail({ path: '/user/orvanorderleads', status: leadStatus });
-    await buy(bloc);
-    await vi.waitFor(() => expect(states.at(-1)).toBe(`OrvanPurchaseFailureState(${message})`));
-    expect(await leads()).toEqual([expect.objectContaining({ transaction_id: null, transaction_status: false })]);
-    expect(store.finished).toHaveLength(leadStatus === 200 ? 1 : 0);
-    await bloc.close();
-  });
+  ] as const)(
+    '%s: the lead with status false, then the dialog',
+    async (_name, outcome, leadStatus, message) => {
+      const { bloc, states } = await openScreen();
+      store.nextOutcome = outcome;
+      if (leadStatus !== 200) await standIn.fail({ path: '/user/orvanorderleads', status: leadStatus });
+      await buy(bloc);
+      await vi.waitFor(() => expect(states.at(-1)).toBe(`OrvanPurchaseFailureState(${message})`));
+      expect(await leads()).toEqual([
+        expect.objectContaining({ transaction_id: null, transaction_status: false }),
+      ]);
+      expect(store.finished).toHaveLength(leadStatus === 200 ? 1 : 0);
+      await bloc.close();
+    },
+  );
 
   it('lead refused: API error, the transaction stays unfinished; the next screen sends the same lead and finishes it', async () => {
     const first = await openScreen();
     await standIn.fail({ path: '/user/orvanorderleads', status: 503 });
     await buy(first.bloc);
-    await vi.waitFor(() => expect(first.states.at(-1)).toBe('OrvanPurchaseApiErrorState(Something went wrong)'));
+    await vi.waitFor(() =>
+      expect(first.states.at(-1)).toBe('OrvanPurchaseApiErrorState(Something went wrong)'),
+    );
     await first.bloc.close();
     expect(store.finished).toEqual([]);
     expect(store.unfinished()).toHaveLength(1);
@@ -128,10 +164,22 @@ describe('a purchase', () => {
     const productID = bloc.products[0]!.id;
     store.deliver([
       { productID, purchaseID: 'p-9', status: 'pending', pendingCompletePurchase: false, requestID },
-      { productID, purchaseID: 'p-9', status: 'purchased', pendingCompletePurchase: true, transactionIdentifier: '2000009', transactionDate: '1718000000000', requestID },
+      {
+        productID,
+        purchaseID: 'p-9',
+        status: 'purchased',
+        pendingCompletePurchase: true,
+        transactionIdentifier: '2000009',
+        transactionDate: '1718000000000',
+        requestID,
+      },
     ]);
     await vi.waitFor(() => expect(states.at(-1)).toBe('OrvanPurchaseSuccessState'));
-    expect(states.slice(2)).toEqual(['OrvanPurchasePendingState(Please wait)', 'OrvanPurchaseLoadingState', 'OrvanPurchaseSuccessState']);
+    expect(states.slice(2)).toEqual([
+      'OrvanPurchasePendingState(Please wait)',
+      'OrvanPurchaseLoadingState',
+      'OrvanPurchaseSuccessState',
+    ]);
     expect(store.finished.map((t) => t.transactionIdentifier)).toEqual(['2000009']);
     await bloc.close();
   });
@@ -182,7 +230,11 @@ describe('a transaction an earlier run left unfinished', () => {
     const { bloc, states } = await openScreen();
     await vi.waitFor(() => expect(store.finished).toHaveLength(1));
     expect(await leads()).toEqual([
-      expect.objectContaining({ phone: '9123456780', transaction_id: left.transactionIdentifier, transaction_status: true }),
+      expect.objectContaining({
+        phone: '9123456780',
+        transaction_id: left.transactionIdentifier,
+        transaction_status: true,
+      }),
     ]);
     expect(states).toEqual(['OrvanPurchaseLoadingState', 'OrvanPlanFetchedState']);
     await bloc.close();

@@ -43,8 +43,12 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     this.on(OrvanPurchaseLoadingEvent, (_event, emit) => emit(new OrvanPurchaseLoadingState()));
     this.on(OrvanPurchasePendingEvent, (event, emit) => emit(new OrvanPurchasePendingState(event.message)));
     this.on(OrvanPurchaseFailureEvent, (event, emit) => emit(new OrvanPurchaseFailureState(event.message)));
-    this.on(OrvanPurchaseSuccessEvent, (event, emit) => emit(new OrvanPurchaseSuccessState(event.userDetail)));
-    this.on(OrvanPurchaseApiErrorEvent, (_event, emit) => emit(new OrvanPurchaseApiErrorState(somethingWentWrong)));
+    this.on(OrvanPurchaseSuccessEvent, (event, emit) =>
+      emit(new OrvanPurchaseSuccessState(event.userDetail)),
+    );
+    this.on(OrvanPurchaseApiErrorEvent, (_event, emit) =>
+      emit(new OrvanPurchaseApiErrorState(somethingWentWrong)),
+    );
   }
 
   async #setup(emit: Emitter<PurchaseState>): Promise<void> {
@@ -62,7 +66,9 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
       console.log(String(error));
       emit(
         new OrvanProductFetchErrorState(
-          error instanceof ProductQueryException ? ` ${error.message}` : 'Payments are not available on this device',
+          error instanceof ProductQueryException
+            ? ` ${error.message}`
+            : 'Payments are not available on this device',
         ),
       );
     }
@@ -94,13 +100,16 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
         }
         this.add(new OrvanPurchaseLoadingEvent());
         const result = await lead(update, true);
-        if (result.status === STATUS.SUCCESS) this.add(new OrvanPurchaseSuccessEvent(update, message, userDetail));
+        if (result.status === STATUS.SUCCESS)
+          this.add(new OrvanPurchaseSuccessEvent(update, message, userDetail));
         else this.add(new OrvanPurchaseApiErrorEvent(update, somethingWentWrong));
       })();
     };
     void this.purchaseRepo
       .rememberPurchaseContact(userDetail)
-      .then(() => this.inAppPurchaseManager.handleOrvanPlanPurchase(onFailure, onPending, product, onPurchased))
+      .then(() =>
+        this.inAppPurchaseManager.handleOrvanPlanPurchase(onFailure, onPending, product, onPurchased),
+      )
       .catch((error: unknown) => {
         // The store would not start the purchase (for example one of the product is still open).
         console.log(`Purchase not started: ${String(error)}`);
@@ -123,7 +132,9 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
     const contact = await this.purchaseRepo.purchaseContact();
     const product = this.products.find((p) => p.id === update.productID);
     if (!contact || !product) {
-      console.log(`Transaction ${update.transactionIdentifier ?? update.purchaseID ?? ''} stays unfinished: no lead can be made for it`);
+      console.log(
+        `Transaction ${update.transactionIdentifier ?? update.purchaseID ?? ''} stays unfinished: no lead can be made for it`,
+      );
       return;
     }
     await this.purchaseRepo.createOrvanOrderLeads(

@@ -45,11 +45,43 @@ async function restart() {
 
 describe('the order lead body', () => {
   it.each([
-    ['purchased', true, { transactionIdentifier: '2000001', transactionDate: '1718000000000' }, 10.99, '2000001', 10, '{transactionDate: 1718000000000}'],
-    ['restored', true, { transactionIdentifier: '2000002', transactionDate: '1718000000001' }, 45000, '2000002', 45000, '{transactionDate: 1718000000001}'],
-    ['purchased without a date', true, { transactionIdentifier: '2000003' }, 0.5, '2000003', 0, '{transactionDate: null}'],
+    [
+      'purchased',
+      true,
+      { transactionIdentifier: '2000001', transactionDate: '1718000000000' },
+      10.99,
+      '2000001',
+      10,
+      '{transactionDate: 1718000000000}',
+    ],
+    [
+      'restored',
+      true,
+      { transactionIdentifier: '2000002', transactionDate: '1718000000001' },
+      45000,
+      '2000002',
+      45000,
+      '{transactionDate: 1718000000001}',
+    ],
+    [
+      'purchased without a date',
+      true,
+      { transactionIdentifier: '2000003' },
+      0.5,
+      '2000003',
+      0,
+      '{transactionDate: null}',
+    ],
     ['failed', false, {}, 99.99, null, 99, '{transactionDate: null}'],
-    ['cancelled', false, { transactionDate: '1718000000002' }, 10, null, 10, '{transactionDate: 1718000000002}'],
+    [
+      'cancelled',
+      false,
+      { transactionDate: '1718000000002' },
+      10,
+      null,
+      10,
+      '{transactionDate: 1718000000002}',
+    ],
   ] as const)('%s', (_name, status, fields, rawPrice, transactionId, price, remark) => {
     const body = orderLeadBody(contact, product(rawPrice), update(fields), status);
     expect(JSON.stringify(body)).toBe(
@@ -74,15 +106,28 @@ describe('sending an order lead', () => {
     repo().createOrvanOrderLeads('+91', 'riya@example.com', '9123456780', product(10.99), u, status);
 
   it('posts the body in the server order without a session, and finishes the transaction once accepted', async () => {
-    const purchased = store.leaveUnfinished('purchased', { purchaseID: 'p-1', transactionIdentifier: '2000001' });
+    const purchased = store.leaveUnfinished('purchased', {
+      purchaseID: 'p-1',
+      transactionIdentifier: '2000001',
+    });
     const result = await send(purchased);
     expect(result).toMatchObject({ code: 200, status: STATUS.SUCCESS, data: 'Order lead received' });
     const [request] = await leadsSent();
     expect(request?.headers.authorization).toBeUndefined();
     expect(Object.keys(request?.body as object)).toEqual([
-      'country_code', 'phone', 'email', 'product_id', 'transaction_id', 'price', 'remark', 'transaction_status', 'currency',
+      'country_code',
+      'phone',
+      'email',
+      'product_id',
+      'transaction_id',
+      'price',
+      'remark',
+      'transaction_status',
+      'currency',
     ]);
-    expect(store.finished).toEqual([{ productID: purchased.productID, purchaseID: 'p-1', transactionIdentifier: '2000001' }]);
+    expect(store.finished).toEqual([
+      { productID: purchased.productID, purchaseID: 'p-1', transactionIdentifier: '2000001' },
+    ]);
     expect(store.unfinished()).toEqual([]);
     const preferences = await LocalStorageService.getInstance();
     expect(preferences.getKey(PurchaseKeys.keptLeads)).toBeUndefined();
@@ -93,23 +138,32 @@ describe('sending an order lead', () => {
     ['HTTP 500', { status: 500 }],
     ['HTTP 200 whose body is not JSON', { status: 200, body: '<html>ok</html>' }],
     ['a dropped connection', { drop: true }],
-  ])('keeps the lead and the transaction after %s, and sends the same lead again after a restart', async (_name, failure) => {
-    const purchased = store.leaveUnfinished('purchased', { purchaseID: 'p-2', transactionIdentifier: '2000002' });
-    await standIn.fail({ path: '/user/orvanorderleads', ...failure });
-    expect((await send(purchased)).status).not.toBe(STATUS.SUCCESS);
-    expect(store.finished).toEqual([]);
-    expect(store.unfinished().map((u) => u.purchaseID)).toEqual(['p-2']);
+  ])(
+    'keeps the lead and the transaction after %s, and sends the same lead again after a restart',
+    async (_name, failure) => {
+      const purchased = store.leaveUnfinished('purchased', {
+        purchaseID: 'p-2',
+        transactionIdentifier: '2000002',
+      });
+      await standIn.fail({ path: '/user/orvanorderleads', ...failure });
+      expect((await send(purchased)).status).not.toBe(STATUS.SUCCESS);
+      expect(store.finished).toEqual([]);
+      expect(store.unfinished().map((u) => u.purchaseID)).toEqual(['p-2']);
 
-    await restart();
-    await repo().resendKeptOrderLeads();
-    const [first, again] = await leadsSent();
-    expect(again?.body).toEqual(first?.body);
-    expect(store.finished.map((t) => t.purchaseID)).toEqual(['p-2']);
-    expect(await repo().keptOrderLead(purchased)).toBeUndefined();
-  });
+      await restart();
+      await repo().resendKeptOrderLeads();
+      const [first, again] = await leadsSent();
+      expect(again?.body).toEqual(first?.body);
+      expect(store.finished.map((t) => t.purchaseID)).toEqual(['p-2']);
+      expect(await repo().keptOrderLead(purchased)).toBeUndefined();
+    },
+  );
 
   it('sends a lead that is asked for twice at once only once', async () => {
-    const purchased = store.leaveUnfinished('purchased', { purchaseID: 'p-3', transactionIdentifier: '2000003' });
+    const purchased = store.leaveUnfinished('purchased', {
+      purchaseID: 'p-3',
+      transactionIdentifier: '2000003',
+    });
     await Promise.all([send(purchased), send(purchased), repo().resendKeptOrderLeads()]);
     expect(await leadsSent()).toHaveLength(1);
     expect(store.finished).toHaveLength(1);
@@ -126,7 +180,8 @@ describe('sending an order lead', () => {
 });
 
 describe('the membership check', () => {
-  const check = (phone: string, email: string) => new OrvanPurchaseRepo().checkUserExists('+91', phone, email);
+  const check = (phone: string, email: string) =>
+    new OrvanPurchaseRepo().checkUserExists('+91', phone, email);
 
   it('hashes a fixed device id with the build constant', () => {
     expect(OrvanPurchaseRepo._generateMd5DeviceHash('6F9619FF-8B86-D011-B42D-00C04FC964FF')).toBe(
@@ -140,8 +195,13 @@ describe('the membership check', () => {
     const vendorId = await Platform.services.device.identifierForVendor();
     expect((await check('9876543210', 'someone@example.com')).data).toBe(true);
     expect((await check('9123456780', 'Aarav.Mehta@example.com')).data).toBe(true);
-    expect((await check('9123456780', 'riya@example.com'))).toMatchObject({ status: STATUS.SUCCESS, data: false });
-    const [request] = (await standIn.requests()).filter((r) => r.path === '/kiro-api/v1/auth/checkuserexists');
+    expect(await check('9123456780', 'riya@example.com')).toMatchObject({
+      status: STATUS.SUCCESS,
+      data: false,
+    });
+    const [request] = (await standIn.requests()).filter(
+      (r) => r.path === '/kiro-api/v1/auth/checkuserexists',
+    );
     expect(JSON.stringify(request?.body)).toBe(
       JSON.stringify({
         country_code: '+91',
@@ -163,7 +223,12 @@ describe('the membership check', () => {
   it.each([
     ['no "exists"', { status: 200, body: {} }, STATUS.SUCCESS, undefined],
     ['"exists" that is not a boolean', { status: 200, body: { exists: 'yes' } }, STATUS.ERROR, undefined],
-    ['an error body', { status: 400, body: { status: 400, shortcode: 'x', message: 'Bad number' } }, STATUS.UNSUCCESSFUL, 'Bad number'],
+    [
+      'an error body',
+      { status: 400, body: { status: 400, shortcode: 'x', message: 'Bad number' } },
+      STATUS.UNSUCCESSFUL,
+      'Bad number',
+    ],
   ])('%s', async (_name, failure, status, message) => {
     await standIn.fail({ path: '/auth/checkuserexists', ...failure });
     const result = await check('9123456780', 'riya@example.com');

@@ -7,11 +7,12 @@ import { Platform } from '@/platform/Platform';
 import type { PurchaseUpdate, StoreProduct, TransactionKey } from '@/platform/store/types';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { OrvanUserDetail } from './OrvanUserDetail';
+import { keptLeadsKey } from './resendKeptOrderLeads';
 
 /** Preference keys of the purchase. */
 export const PurchaseKeys = {
   /** Order leads the server has not accepted yet, with the transaction each one finishes. */
-  keptLeads: 'orvan_order_leads',
+  keptLeads: keptLeadsKey,
   /** Transactions whose completed payment the server has a lead for. */
   acceptedTransactions: 'orvan_accepted_transactions',
   /** The contact details of the purchase under way, for its answer should it come in a later run. */
@@ -79,7 +80,8 @@ const isText = (item: unknown): item is string => typeof item === 'string';
 
 // One request per transaction at a time: the start-up, the purchase screen and the store may all ask.
 const inFlight = new Map<string, Promise<NetworkResult<string | undefined>>>();
-const flightKey = (t: TransactionKey) => `${t.productID}|${t.purchaseID ?? ''}|${t.transactionIdentifier ?? ''}`;
+const flightKey = (t: TransactionKey) =>
+  `${t.productID}|${t.purchaseID ?? ''}|${t.transactionIdentifier ?? ''}`;
 
 /**
  * The purchase's requests: the order lead of every store payment and the membership check. A lead is
@@ -94,12 +96,20 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     purchaseDetails: PurchaseUpdate,
     transactionStatus: boolean,
   ): Promise<NetworkResult<string | undefined>> {
-    const body = orderLeadBody({ countryCode, email, phoneNumber }, product, purchaseDetails, transactionStatus);
+    const body = orderLeadBody(
+      { countryCode, email, phoneNumber },
+      product,
+      purchaseDetails,
+      transactionStatus,
+    );
     return this.sendOrderLead(purchaseDetails, body);
   }
 
   /** Keeps the lead, sends it, and once accepted forgets it and finishes its transaction. */
-  sendOrderLead(transaction: TransactionKey, body: Record<string, unknown>): Promise<NetworkResult<string | undefined>> {
+  sendOrderLead(
+    transaction: TransactionKey,
+    body: Record<string, unknown>,
+  ): Promise<NetworkResult<string | undefined>> {
     const key = transactionKey(transaction);
     const running = inFlight.get(flightKey(key));
     if (running) return running;
@@ -108,16 +118,25 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     return sending;
   }
 
-  async #send(transaction: TransactionKey, body: Record<string, unknown>): Promise<NetworkResult<string | undefined>> {
+  async #send(
+    transaction: TransactionKey,
+    body: Record<string, unknown>,
+  ): Promise<NetworkResult<string | undefined>> {
     const preferences = await LocalStorageService.getInstance();
-    const others = this.#keptLeads(preferences).filter((lead) => !sameTransaction(lead.transaction, transaction));
+    const others = this.#keptLeads(preferences).filter(
+      (lead) => !sameTransaction(lead.transaction, transaction),
+    );
     preferences.setKey(PurchaseKeys.keptLeads, JSON.stringify([...others, { transaction, body }]));
 
     const response = await this.post('/user/orvanorderleads', body);
-    const result = NetworkResult.handleRes(response, (text) => readString(decodedObject(text, 'orvanorderleads'), 'message'));
+    const result = NetworkResult.handleRes(response, (text) =>
+      readString(decodedObject(text, 'orvanorderleads'), 'message'),
+    );
     if (result.status !== STATUS.SUCCESS) return result;
 
-    const rest = this.#keptLeads(preferences).filter((lead) => !sameTransaction(lead.transaction, transaction));
+    const rest = this.#keptLeads(preferences).filter(
+      (lead) => !sameTransaction(lead.transaction, transaction),
+    );
     preferences.setKey(PurchaseKeys.keptLeads, rest.length > 0 ? JSON.stringify(rest) : undefined);
     if (body.transaction_status === true && transaction.transactionIdentifier) {
       const accepted = new Set(this.#accepted(preferences));
@@ -140,7 +159,8 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     const preferences = await LocalStorageService.getInstance();
     for (const lead of this.#keptLeads(preferences)) {
       const result = await this.sendOrderLead(lead.transaction, lead.body);
-      if (result.status !== STATUS.SUCCESS) console.log(`Order lead kept for later: ${result.code ?? 'no answer'}`);
+      if (result.status !== STATUS.SUCCESS)
+        console.log(`Order lead kept for later: ${result.code ?? 'no answer'}`);
     }
   }
 
@@ -202,7 +222,9 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
       device_hash: OrvanPurchaseRepo._generateMd5DeviceHash(deviceId),
     };
     const response = await this.post('/auth/checkuserexists', body);
-    return NetworkResult.handleRes(response, (text) => readBool(decodedObject(text, 'checkuserexists'), 'exists'));
+    return NetworkResult.handleRes(response, (text) =>
+      readBool(decodedObject(text, 'checkuserexists'), 'exists'),
+    );
   }
 
   /** MD5 of the device id (or nothing) joined to the build's constant, as 32 lower-case hex digits. */

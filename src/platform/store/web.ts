@@ -105,7 +105,10 @@ export class WebStore implements StoreService {
   }
 
   /** A transaction that an earlier run of the app left unfinished. */
-  leaveUnfinished(status: PurchaseStatus = 'purchased', overrides: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
+  leaveUnfinished(
+    status: PurchaseStatus = 'purchased',
+    overrides: Partial<PurchaseUpdate> = {},
+  ): PurchaseUpdate {
     const update = { ...this.#newUpdate(this.products[0]?.id ?? '', status, undefined, overrides) };
     this.#keep(update);
     return update;
@@ -141,7 +144,9 @@ export class WebStore implements StoreService {
       purchaseID: `purchase-${Date.now()}-${serial}`,
       // Failed payments carry neither a transaction identifier nor a time.
       transactionDate: completed ? String(Date.now()) : undefined,
-      transactionIdentifier: completed ? String(2000000000000000 + Date.now() * 10 + (serial % 10)) : undefined,
+      transactionIdentifier: completed
+        ? String(2000000000000000 + Date.now() * 10 + (serial % 10))
+        : undefined,
       status,
       pendingCompletePurchase: status !== 'pending',
       requestID,
@@ -175,5 +180,7 @@ export class WebStore implements StoreService {
 }
 
 function sameTransaction(a: TransactionKey, b: TransactionKey): boolean {
-  return a.purchaseID !== undefined ? a.purchaseID === b.purchaseID : a.transactionIdentifier === b.transactionIdentifier;
+  return a.purchaseID !== undefined
+    ? a.purchaseID === b.purchaseID
+    : a.transactionIdentifier === b.transactionIdentifier;
 }

@@ -24,7 +24,8 @@ export class ORVANRegBloc extends Bloc<ORVANRegEvent, ORVANRegState> {
     super(new ORVANRegInitial());
     this.on(ORVANRegValidateForm, (_event, emit) => {
       if (!this.isValidData()) emit(new ORVANRegFormValidationFailure());
-      else if (!(this.state instanceof ORVANRegFormValidationSuccess)) emit(new ORVANRegFormValidationSuccess());
+      else if (!(this.state instanceof ORVANRegFormValidationSuccess))
+        emit(new ORVANRegFormValidationSuccess());
     });
     this.on(ORVANRegPayNowClick, (_event, emit) => this._handleAccountCreation(emit));
   }
