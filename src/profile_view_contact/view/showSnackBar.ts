@@ -5,7 +5,10 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
  * A snack bar at the bottom of the screen, over any sheet; it outlives the sheet that shows it, as the
  * sheets close right after reporting an error.
  */
-export async function showSnackBar(text: string, { color = '#ffffff' }: { color?: string } = {}): Promise<void> {
+export async function showSnackBar(
+  text: string,
+  { color = '#ffffff' }: { color?: string } = {},
+): Promise<void> {
   defineCustomElement();
   const bar = await toastController.create({
     message: text,
