@@ -8,6 +8,8 @@ export interface PagePusher {
   push(build: () => ReactElement): Promise<void>;
   /** Closes the top page. */
   pop(): Promise<void>;
+  /** Closes every page above the root. */
+  popToRoot(): Promise<void>;
 }
 
 const PagePusherContext = createContext<PagePusher | undefined>(undefined);
@@ -48,6 +50,9 @@ export function LoginPageStack({
       },
       pop: async () => {
         await nav.current?.pop();
+      },
+      popToRoot: async () => {
+        await nav.current?.popToRoot();
       },
     }),
     [],

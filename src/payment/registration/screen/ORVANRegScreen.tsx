@@ -23,6 +23,7 @@ import { OrvanPurchaseRepo } from '../../data/OrvanPurchaseRepo';
 import type { OrvanUserDetail } from '../../data/OrvanUserDetail';
 import { trackPurchase } from '../../data/trackPurchase';
 import { HelpLine } from '../../view/HelpLine';
+import { leavePurchase } from '../../view/leavePurchase';
 import { ORVANRegBloc } from '../bloc/ORVANRegBloc';
 import { ORVANRegPayNowClick, ORVANRegValidateForm } from '../bloc/ORVANRegEvent';
 import {
@@ -293,7 +294,14 @@ export function ORVANRegScreen({
           className="already-member-sheet"
           onDidDismiss={() => setSheetOpen(false)}
         >
-          <ORVANAlreadyMemberScreen userDetail={_orvanRegBloc.userDetail} />
+          <ORVANAlreadyMemberScreen
+            userDetail={_orvanRegBloc.userDetail}
+            onLeave={() => {
+              // The sheet goes first, so that it cannot stay over the login page.
+              setSheetOpen(false);
+              leavePurchase();
+            }}
+          />
         </IonModal>
       </IonContent>
     </>

@@ -4,10 +4,15 @@ import type { ReactElement } from 'react';
 import { toGradientButton } from '@/custom/StringGradientButtonExtension';
 import type { OrvanUserDetail } from '../../data/OrvanUserDetail';
 import { trackPurchase } from '../../data/trackPurchase';
-import { leavePurchase } from '../../view/leavePurchase';
 
 /** The existing-member sheet: sign in instead of buying. Both actions lead back to the login page. */
-export function ORVANAlreadyMemberScreen(_props: { readonly userDetail: OrvanUserDetail }): ReactElement {
+export function ORVANAlreadyMemberScreen({
+  onLeave,
+}: {
+  readonly userDetail: OrvanUserDetail;
+  /** Closes the sheet and leaves the purchase. */
+  readonly onLeave: () => void;
+}): ReactElement {
   return (
     <div
       data-testid="already-member-sheet"
@@ -29,7 +34,7 @@ export function ORVANAlreadyMemberScreen(_props: { readonly userDetail: OrvanUse
         aria-label="Close"
         onClick={() => {
           trackPurchase('orvan_purchase_already_user_exist_close_button_clicked');
-          leavePurchase();
+          onLeave();
         }}
         style={{ position: 'absolute', top: 4, right: 4, color: '#51505d' }}
       >
@@ -41,7 +46,7 @@ export function ORVANAlreadyMemberScreen(_props: { readonly userDetail: OrvanUse
       </p>
       {toGradientButton('Sign In', () => {
         trackPurchase('orvan_purchase_already_user_exist_signIn_clicked');
-        leavePurchase();
+        onLeave();
       })}
     </div>
   );
