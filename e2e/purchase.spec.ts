@@ -144,8 +144,9 @@ test.describe('membership purchase (Orvan edition on iOS)', () => {
       phone: '9123456780',
       email: 'riya.shah@example.com',
     });
-    expect((check?.body as { device_hash: string }).device_hash).toMatch(/^[0-9a-f]{32}$/);
-    expect(typeof (check?.body as { device_id: unknown }).device_id).toBe('string');
+    const sent = check?.body as { device_hash?: string; device_id?: unknown } | undefined;
+    expect(sent?.device_hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(typeof sent?.device_id).toBe('string');
 
     const success = page.getByTestId('purchase-success-screen');
     await expect(success.getByText('Order Placed!')).toBeVisible({ timeout: 5000 });
