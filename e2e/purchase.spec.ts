@@ -120,6 +120,7 @@ test.describe('membership purchase (Orvan edition on iOS)', () => {
     await expect(payNow).toBeEnabled();
     await payNow.click();
     await expect(form.getByText('Enter valid mobile number')).toBeVisible();
+    await expect(email).toHaveValue('riya.shah@example.com');
     await snapshot(page, 'purchase-form-error');
     expect(await requestsTo('/auth/checkuserexists')).toEqual([]);
 

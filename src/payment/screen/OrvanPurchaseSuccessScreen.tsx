@@ -71,7 +71,7 @@ export function OrvanPurchaseSuccessScreen({
           }}
         >
           <div style={{ height: 100, flex: 'none' }} />
-          <img src={assetUrl('assets/images/orvan_success_tick.png')} alt="" />
+          <img src={assetUrl('assets/images/orvan_success_tick.png')} alt="" width={96} height={96} />
           <div style={{ height: 12, flex: 'none' }} />
           <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>Order Placed!</h1>
           <div style={{ height: 12, flex: 'none' }} />

@@ -232,6 +232,8 @@ export default function PurchasePlanPage(): ReactElement {
             <img
               src={assetUrl('assets/images/orvan_separator_icon.png')}
               alt=""
+              width={160}
+              height={12}
               style={{ display: 'block', margin: '0 auto' }}
             />
             {gap(16)}

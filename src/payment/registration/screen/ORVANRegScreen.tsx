@@ -1,7 +1,6 @@
 import {
   IonBackButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonIcon,
   IonInput,
@@ -161,7 +160,14 @@ export function ORVANRegScreen({
   if (state instanceof ORVANRegLoading) {
     payNow = <IonSpinner aria-label="Checking your details" />;
   } else if (state instanceof ORVANUserNotExistsState) {
-    payNow = <img src={assetUrl('assets/images/account_created_success_icon.png')} alt="Details confirmed" />;
+    payNow = (
+      <img
+        src={assetUrl('assets/images/account_created_success_icon.png')}
+        alt="Details confirmed"
+        width={48}
+        height={48}
+      />
+    );
   } else {
     payNow = toGradientButton('Pay Now', _orvanRegBloc.isValidData() ? _handlePayNowButtonClick : undefined);
   }
@@ -176,7 +182,11 @@ export function ORVANRegScreen({
           <IonTitle>Contact details</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#ffffff' } as CSSProperties} data-testid="contact-details-page">
+      {/* A plain scrolling box: the toolkit's content scroller would move the fields about on focus. */}
+      <div
+        data-testid="contact-details-page"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#ffffff' }}
+      >
         <div
           ref={page}
           style={{
@@ -192,6 +202,8 @@ export function ORVANRegScreen({
           <img
             src={assetUrl('assets/images/user_orvan_profile_icon.png')}
             alt=""
+            width={88}
+            height={88}
             style={{ alignSelf: 'center' }}
           />
           <p style={{ margin: '16px 0 8px', fontSize: 16, textAlign: 'center', color: '#000000' }}>
@@ -303,7 +315,7 @@ export function ORVANRegScreen({
             }}
           />
         </IonModal>
-      </IonContent>
+      </div>
     </>
   );
 }
