@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import { assetUrl } from '@/flavors/Config';
 import type { OrvanUserDetail } from '../data/OrvanUserDetail';
 import { trackPurchase } from '../data/trackPurchase';
@@ -14,16 +14,13 @@ interface BackButtonDetail {
 }
 
 /** The confirmation after the order lead was accepted; leaving it goes straight to the first screen. */
-export function OrvanPurchaseSuccessScreen({
-  userDetail,
-}: {
+export function OrvanPurchaseSuccessScreen(_props: {
+  // The purchase's details; the funnel's events leave them out.
   readonly userDetail: OrvanUserDetail;
 }): ReactElement {
-  // The details stay with the page; the funnel's events leave them out.
-  const [_detail] = useState(() => {
+  useEffect(() => {
     trackPurchase('orvan_purchase_success_screen_shown');
-    return userDetail;
-  });
+  }, []);
 
   const goBack = () => {
     trackPurchase('orvan_purchase_success_screen_back_button_clicked');

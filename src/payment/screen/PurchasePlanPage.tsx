@@ -122,16 +122,26 @@ function BenefitRow({ benefit }: { readonly benefit: PlanBenefit }): ReactElemen
   );
 }
 
-/** The plan, its price, and the purchase it leads to. */
-export default function PurchasePlanPage(): ReactElement {
-  const pusher = usePagePusher();
-  const [presentAlert] = useIonAlert();
-  const [_purchaseBloc] = useState(() => {
+/** The plan, its price, and the purchase it leads to; its controller lives as long as the page. */
+export default function PurchasePlanPage(): ReactElement | null {
+  const [purchaseBloc, setPurchaseBloc] = useState<PurchaseBloc | undefined>(undefined);
+  useEffect(() => {
     trackPurchase('orvan_purchase_screen_shown');
     const bloc = new PurchaseBloc(new OrvanPurchaseRepo());
     bloc.add(new OrvanPurchaseInitialSetupEvent());
-    return bloc;
-  });
+    setPurchaseBloc(bloc);
+    return () => {
+      void bloc.close();
+    };
+  }, []);
+  return purchaseBloc ? <PlanView _purchaseBloc={purchaseBloc} /> : null;
+}
+
+function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): ReactElement {
+  const pusher = usePagePusher();
+  const [presentAlert] = useIonAlert();
+  const alert = useRef(presentAlert);
+  alert.current = presentAlert;
   const state = useBlocState(_purchaseBloc);
   const height = usePageHeight();
   const formOpen = useRef(false);
@@ -139,7 +149,7 @@ export default function PurchasePlanPage(): ReactElement {
 
   useEffect(() => {
     const dialog = (header: string, message: string) =>
-      void presentAlert({ header, message, buttons: [{ text: 'OK', handler: leavePurchase }] });
+      void alert.current({ header, message, buttons: [{ text: 'OK', handler: leavePurchase }] });
     const subscription = _purchaseBloc.stream.subscribe((next) => {
       if (next instanceof OrvanPurchaseSuccessState) {
         void pusher.push(() => <OrvanPurchaseSuccessScreen userDetail={next.userDetail} />);
@@ -153,11 +163,8 @@ export default function PurchasePlanPage(): ReactElement {
         void showSnackBar(next.error, { color: errorRed });
       }
     });
-    return () => {
-      subscription.unsubscribe();
-      void _purchaseBloc.close();
-    };
-  }, [_purchaseBloc, pusher, presentAlert]);
+    return () => subscription.unsubscribe();
+  }, [_purchaseBloc, pusher]);
 
   const onContinue = async () => {
     trackPurchase('orvan_purchase_screen_continue_clicked');

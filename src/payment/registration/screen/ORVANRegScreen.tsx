@@ -61,19 +61,32 @@ const heading: CSSProperties = { margin: '16px 0 8px', fontSize: 14, fontWeight:
  * The contact-details form before the payment. It hands back the details when they belong to no member
  * yet, and nothing when the visitor leaves it.
  */
-export function ORVANRegScreen({
-  onResult,
-}: {
-  readonly onResult: (detail: OrvanUserDetail | undefined) => void;
-}): ReactElement {
+export function ORVANRegScreen({ onResult }: Props): ReactElement | null {
   useSessionRecordingSensitive('ORVANRegScreen');
-  const pusher = usePagePusher();
-  const [_orvanRegBloc] = useState(() => {
+  const [regBloc, setRegBloc] = useState<ORVANRegBloc | undefined>(undefined);
+  useEffect(() => {
     const bloc = new ORVANRegBloc(new OrvanPurchaseRepo());
     bloc.userDetail.countryCode = startCode;
     trackPurchase('orvan_purchase_check_user_exist_screen_shown');
-    return bloc;
-  });
+    setRegBloc(bloc);
+    return () => {
+      void bloc.close();
+      // Left by the back button (also during the pause): no result. A result handed back stays.
+      onResult(undefined);
+    };
+  }, [onResult]);
+  return regBloc ? <RegForm _orvanRegBloc={regBloc} onResult={onResult} /> : null;
+}
+
+interface Props {
+  readonly onResult: (detail: OrvanUserDetail | undefined) => void;
+}
+
+function RegForm({
+  _orvanRegBloc,
+  onResult,
+}: Props & { readonly _orvanRegBloc: ORVANRegBloc }): ReactElement {
+  const pusher = usePagePusher();
   const state = useBlocState(_orvanRegBloc);
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
@@ -103,11 +116,8 @@ export function ORVANRegScreen({
       }
     });
     return () => {
-      // Gone before the pause ended (back button): no result.
       if (timer) clearTimeout(timer);
       subscription.unsubscribe();
-      void _orvanRegBloc.close();
-      onResult(undefined);
     };
   }, [_orvanRegBloc, onResult, pusher]);
 
