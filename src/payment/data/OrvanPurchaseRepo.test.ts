@@ -6,6 +6,7 @@ import type { WebStore } from '@/platform/store/web';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { OrvanPurchaseRepo, orderLeadBody, PurchaseKeys } from './OrvanPurchaseRepo';
+import { resendKeptOrderLeads } from './resendKeptOrderLeads';
 
 const standIn = fileStandIn();
 let store: WebStore;
@@ -235,5 +236,30 @@ describe('the membership check', () => {
     expect(result.status).toBe(status);
     expect(result.data).toBeUndefined();
     if (message) expect(result.error?.message).toBe(message);
+  });
+});
+
+describe('at start', () => {
+  it('sends nothing without kept leads, and sends the kept ones again when there are', async () => {
+    await resendKeptOrderLeads();
+    expect(await standIn.requests()).toEqual([]);
+
+    const purchased = store.leaveUnfinished('purchased', {
+      purchaseID: 'p-5',
+      transactionIdentifier: '2000005',
+    });
+    await standIn.fail({ path: '/user/orvanorderleads', status: 502 });
+    await new OrvanPurchaseRepo().createOrvanOrderLeads(
+      '+91',
+      'a@b.co',
+      '9123456780',
+      product(10),
+      purchased,
+      true,
+    );
+    await restart();
+    await resendKeptOrderLeads();
+    expect(await leadsSent()).toHaveLength(2);
+    expect(store.finished.map((t) => t.purchaseID)).toEqual(['p-5']);
   });
 });
