@@ -163,6 +163,19 @@ test.describe('membership purchase (Orvan edition on iOS)', () => {
     expect(lead?.transaction_id).toMatch(/^\d+$/);
     expect(await store(page, (s) => (s.finished as unknown[]).length)).toBe(1);
     await snapshot(page, 'purchase-success');
+    // The funnel's events carry no contact details.
+    const funnel = collectorEvents(await standInRequests()).filter((e) =>
+      String(e.data.clicked_cta).startsWith('orvan_purchase_'),
+    );
+    expect(funnel.map((e) => e.data.clicked_cta)).toEqual(
+      expect.arrayContaining([
+        'orvan_purchase_screen_continue_clicked',
+        'orvan_purchase_check_user_exist_screen_shown',
+        'orvan_purchase_check_user_exist_screen_paynow_clicked',
+        'orvan_purchase_success_screen_shown',
+      ]),
+    );
+    expect(JSON.stringify(funnel)).not.toMatch(/riya|9123456780/);
 
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expectLoginAgain(page, login);
@@ -231,6 +244,25 @@ test.describe('membership purchase (Orvan edition on iOS)', () => {
     await expect.poll(() => store(page, (s) => (s.unfinished as () => unknown[])().length)).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvan_order_leads'))).toBeNull();
   });
+});
+
+test('a plan the store cannot load: its error in the page and in red; "Continue" says so instead of opening the form', async ({
+  page,
+}) => {
+  const login = await openLogin(page);
+  await store(page, (s) => {
+    s.queryError = 'Cannot connect to iTunes Store';
+  });
+  await login.getByRole('button', { name: 'Explore Plan' }).click();
+  const plans = visiblePage(page);
+  await expect(plans.getByText('Cannot connect to iTunes Store')).toBeVisible();
+  await expect(plans.getByTestId('price-card')).toHaveCount(0);
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveCount(0, { timeout: 8000 });
+  await plans.getByRole('button', { name: 'Continue' }).click();
+  await expect(bar).toHaveCount(1);
+  await expect(page.getByTestId('contact-details-page')).toHaveCount(0);
 });
 
 test('no "Explore Plan" in the Pranel edition nor on Android', async ({ page }) => {

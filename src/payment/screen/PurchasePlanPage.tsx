@@ -28,6 +28,7 @@ import {
   OrvanPurchaseLoadingState,
   OrvanPurchasePendingState,
   OrvanPurchaseSuccessState,
+  PaymentInitial,
 } from '../bloc/PurchaseState';
 import { OrvanPurchaseRepo } from '../data/OrvanPurchaseRepo';
 import type { OrvanUserDetail } from '../data/OrvanUserDetail';
@@ -128,7 +129,6 @@ export default function PurchasePlanPage(): ReactElement | null {
   useEffect(() => {
     trackPurchase('orvan_purchase_screen_shown');
     const bloc = new PurchaseBloc(new OrvanPurchaseRepo());
-    bloc.add(new OrvanPurchaseInitialSetupEvent());
     setPurchaseBloc(bloc);
     return () => {
       void bloc.close();
@@ -163,6 +163,9 @@ function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): 
         void showSnackBar(next.error, { color: errorRed });
       }
     });
+    // Set up only once the page listens, so that it hears even a quick failure.
+    if (_purchaseBloc.state instanceof PaymentInitial)
+      _purchaseBloc.add(new OrvanPurchaseInitialSetupEvent());
     return () => subscription.unsubscribe();
   }, [_purchaseBloc, pusher]);
 
