@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ChatService } from './ChatService';
 import { loadMatchesFixtures, type MatchesFixtures } from './routes/matches';
 import { loadUserFixtures, type UserFixtures } from './routes/user';
-import { ChatService } from './ChatService';
 import type { RecordedRequest } from './StandIn';
 
 export interface Failure {

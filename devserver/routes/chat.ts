@@ -93,7 +93,9 @@ export function chatRoutes(): StandInApp {
   chat.post('/__control/chat/message', async (c) => {
     const body = await json(c);
     const message = c.get('state').chat.advisorSays(text(body.text) ?? '', text(body.dialogID));
-    return message ? c.json({ messageId: message.id }) : c.json(errorBody(404, 'no_dialog', 'No dialog'), 404);
+    return message
+      ? c.json({ messageId: message.id })
+      : c.json(errorBody(404, 'no_dialog', 'No dialog'), 404);
   });
   chat.post('/__control/chat/delivered', async (c) => {
     const body = await json(c);

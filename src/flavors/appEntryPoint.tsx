@@ -21,7 +21,7 @@ export async function appEntryPoint(flavor: AppFlavor): Promise<void> {
   setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, animated: !__KAVELO_TEST_BUILD__ });
   await Platform.select();
   // In the browser the chat runs against the stand-in's chat service.
-  Platform.web?.channels.useChatHost(`${Settings.apiHost}/chat-service`);
+  Platform.web?.channels.attachChatHost(`${Settings.apiHost}/chat-service`);
   installControlSurface();
 
   let firebaseReady = true;

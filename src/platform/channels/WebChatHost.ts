@@ -114,7 +114,9 @@ export class WebChatHost {
     on('read', (data) =>
       this.#callApp('processMessageRead', { messageID: data.messageId, userID: data.userId }),
     );
-    on('presence', (data) => this.#callApp('updateAdvisorPresence', { isAdvisorOnline: data.online === true }));
+    on('presence', (data) =>
+      this.#callApp('updateAdvisorPresence', { isAdvisorOnline: data.online === true }),
+    );
   }
 
   #callApp(method: string, args: Record<string, unknown>): void {

@@ -1,5 +1,5 @@
-import { WebChatHost } from './WebChatHost';
 import { type MethodCallHandler, type MethodChannelService, MissingPluginError } from './types';
+import { WebChatHost } from './WebChatHost';
 
 export interface RecordedInvocation {
   readonly channel: string;
@@ -29,7 +29,7 @@ export class WebMethodChannels implements MethodChannelService {
   }
 
   /** Puts the chat host in front of a chat service at this address (the browser, not unit tests). */
-  useChatHost(serviceUrl: string): void {
+  attachChatHost(serviceUrl: string): void {
     new WebChatHost(serviceUrl, this).install();
   }
 

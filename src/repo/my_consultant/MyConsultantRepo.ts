@@ -6,8 +6,15 @@ import { Platform } from '@/platform/Platform';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
 import { AdvisorStatus } from './AdvisorStatus';
+import {
+  type ChatPush,
+  firstOccurrence,
+  readChatHistory,
+  readPresence,
+  readReceipt,
+  readSingleMessage,
+} from './ChatBridgeReaders';
 import type { ChatCredentials } from './ChatCredentials';
-import { type ChatPush, firstOccurrence, readChatHistory, readPresence, readReceipt, readSingleMessage } from './ChatBridgeReaders';
 import { MyAdviser } from './MyAdviser';
 
 export const quickbloxChannel = 'quickbloxbridge';
@@ -52,7 +59,8 @@ export class MyConsultantRepo extends KaveloHttpClient {
   async getAdviserDetailsFromServer(): Promise<NetworkResult<MyAdviser>> {
     const preferences = await LocalStorageService.getInstance();
     // The chat credentials are no longer kept on the device; an older version's copy goes.
-    if (preferences.getKey(PreferenceKeys.chat) !== undefined) preferences.setKey(PreferenceKeys.chat, undefined);
+    if (preferences.getKey(PreferenceKeys.chat) !== undefined)
+      preferences.setKey(PreferenceKeys.chat, undefined);
     const response = await this.get('/myadvisor');
     return NetworkResult.handleRes(response, (body) => {
       const advisor = MyAdviser.fromJson(asObject(bodyJson(body), 'myadvisor'));

@@ -20,10 +20,10 @@ import {
   SendChatMessage,
 } from './ChatScreenEvent';
 import {
+  type ChatRow,
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
-  type ChatRow,
   type ChatScreenState,
   ChatScreenUninitialized,
 } from './ChatScreenState';
@@ -275,7 +275,8 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
       const messages = loaded.chatList.map((message) => {
         if (message.messageId !== value.messageId) return message;
         const ids = (delivered ? message.deliveredIds : message.readIds) ?? [];
-        if (ids.includes(value.userId) && (delivered ? message.deliveredIds : message.readIds)) return message;
+        if (ids.includes(value.userId) && (delivered ? message.deliveredIds : message.readIds))
+          return message;
         changed = true;
         const next = [...ids, value.userId];
         return message.copyWith(delivered ? { deliveredIds: next } : { readIds: next });
