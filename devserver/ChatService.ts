@@ -32,7 +32,8 @@ export type ChatEvent =
 interface Dialog {
   readonly account: ChatAccount;
   messages: ChatMessage[];
-  online: boolean;
+  /** None until the advisor's presence is first set: the service then has nothing to report. */
+  online: boolean | undefined;
 }
 
 interface ChatFixture {
@@ -91,7 +92,7 @@ export class ChatService {
           })
           .reverse()
       : [];
-    this.#dialogs.set(account.buddylistid, { account, messages, online: false });
+    this.#dialogs.set(account.buddylistid, { account, messages, online: undefined });
   }
 
   reset(): void {
@@ -175,7 +176,7 @@ export class ChatService {
       this.#listeners.set(session, listeners);
     }
     listeners.add(listener);
-    listener({ type: 'presence', online: dialog.online });
+    if (dialog.online !== undefined) listener({ type: 'presence', online: dialog.online });
     return () => listeners.delete(listener);
   }
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 import type { LinkableElement } from '@/custom/linkify/LinkifyElement';
+import { LinkifyOptions } from '@/custom/linkify/LinkifyOptions';
 import { FixedSelectableLinkify } from '@/custom/selectable_linkify/FixedSelectableLinkify';
 import { Platform } from '@/platform/Platform';
 import type { ChatListingData } from '@/repo/my_consultant/ChatListingData';
@@ -25,6 +26,9 @@ export function isDelivered(message: ChatListingData, currentUserId: number | un
 export function isRead(message: ChatListingData, currentUserId: number | undefined): boolean {
   return hasOtherThanMember(message.readIds, message, currentUserId);
 }
+
+// Links show exactly as the advisor typed them.
+const asTyped = new LinkifyOptions({ humanize: false });
 
 const openable = /^(https?:|mailto:|tel:)/i;
 
@@ -87,6 +91,7 @@ export const Bubble = memo(function Bubble({
         <FixedSelectableLinkify
           text={message.message}
           onOpen={(link) => void openChatLink(link)}
+          options={asTyped}
           style={{ fontSize: 15, color: 'inherit', textAlign: 'left', alignSelf: 'stretch' }}
           linkStyle={{ color: '#8fd3ff', textDecoration: 'underline' }}
         />
