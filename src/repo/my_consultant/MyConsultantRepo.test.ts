@@ -160,13 +160,20 @@ describe('the chat host bridge', () => {
     buddylistid: 'dialog-9',
   });
 
-  it('asks the host to log in with the credentials, and survives a host that cannot', () => {
+  it('asks the host to log in with the credentials, and keeps the password out of the call record', () => {
+    const host = Platform.web!.channels;
+    let received: unknown;
+    host.hostMethod(quickbloxChannel, 'initiateLogin', (args) => {
+      received = args;
+      throw new Error('the host cannot log in');
+    });
     new MyConsultantRepo().initiateQuickBlox(credentials);
-    expect(Platform.web!.channels.invocations).toEqual([
+    expect(received).toEqual({ username: 'member_login', password: 'chat-password', dialogID: 'dialog-9' });
+    expect(host.invocations).toEqual([
       {
         channel: quickbloxChannel,
         method: 'initiateLogin',
-        args: { username: 'member_login', password: 'chat-password', dialogID: 'dialog-9' },
+        args: { username: 'member_login', password: '***', dialogID: 'dialog-9' },
       },
     ]);
   });
