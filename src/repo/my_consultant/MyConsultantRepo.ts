@@ -2,6 +2,7 @@ import { BehaviorSubject, concat, defer, distinctUntilChanged, from, type Observ
 import { asObject, decodeJson } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
@@ -49,7 +50,6 @@ export class MyConsultantRepo extends KaveloHttpClient {
   /** The chat pushes of this session, replayed to every new view so nothing that came early is lost. */
   #chatLog: ChatPush[] = [];
   readonly #chatPushes = new Subject<ChatPush>();
-  #generation = 0;
 
   /** A new view of the presence at each access: the current value first, then each change. */
   get isAdvisorOnlineStream(): Observable<AdvisorPresence> {
@@ -95,7 +95,11 @@ export class MyConsultantRepo extends KaveloHttpClient {
   /** Listens to the chat host and asks it to log the member in; the answer is not awaited. */
   initiateQuickBlox(credentials: ChatCredentials): void {
     const channels = Platform.services.channels;
-    channels.setMethodCallHandler(quickbloxChannel, (method, args) => this.#onHostCall(method, args));
+    // What the host says after the session ended is not the next member's.
+    const session = SessionSignals.current();
+    channels.setMethodCallHandler(quickbloxChannel, (method, args) =>
+      session.ended ? null : this.#onHostCall(method, args),
+    );
     channels
       .invokeMethod(quickbloxChannel, 'initiateLogin', {
         username: credentials.userlogin,
@@ -131,21 +135,15 @@ export class MyConsultantRepo extends KaveloHttpClient {
   }
 
   /**
-   * Forgets the ended session's chat: the host's calls are no longer heard, the pushes and presence
-   * are gone, and answers still on their way are recognised by `sessionGeneration`.
+   * Forgets the ended session's chat: the host's calls are no longer heard and the pushes and presence
+   * are gone.
    */
   resetSession(): void {
     Platform.services.channels.setMethodCallHandler(quickbloxChannel, undefined);
     this.#chatLog = [];
     this.currentUserId = undefined;
     this.isAdvisorOnline = false;
-    this.#generation += 1;
     this.presenceFeed.next(AdvisorPresence.unknown);
-  }
-
-  /** Changes at every session reset; work started under an older value writes nothing. */
-  get sessionGeneration(): number {
-    return this.#generation;
   }
 
   async #invoke(method: string, args?: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionSignals } from '@/core/SessionSignals';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
 import { Platform } from '@/platform/Platform';
@@ -283,6 +284,7 @@ describe('a session end', () => {
     await host('updateAdvisorPresence', { isAdvisorOnline: true });
     await settle();
     expect(loaded().showSticker).toBe(true);
+    SessionSignals.endSession();
     toolbar.resetSession();
     chat.resetSession();
     repo.resetSession();
@@ -320,6 +322,7 @@ describe('a session end', () => {
     chat.add(new InitChat());
     toolbar.add(new InitToolbar());
     await new Promise((resolve) => setTimeout(resolve, 0));
+    SessionSignals.endSession();
     toolbar.resetSession();
     chat.resetSession();
     repo.resetSession();

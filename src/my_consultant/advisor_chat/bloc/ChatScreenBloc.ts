@@ -2,6 +2,7 @@ import { filter, type Subscription, startWith, take } from 'rxjs';
 import { BaseEquatable } from '@/core/BaseEquatable';
 import { Bloc } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
+import { type Session, SessionSignals } from '@/core/SessionSignals';
 import type { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
 import { AdvisorSummaryAndPresenceState } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarState';
@@ -48,9 +49,9 @@ export function getChatListWithDateInfo(messages: readonly ChatListingData[]): C
 class FirstAdvisorSummary extends BaseEquatable {
   constructor(
     readonly summary: AdvisorSummaryAndPresenceState,
-    readonly generation: number,
+    readonly session: Session,
   ) {
-    super([summary, generation]);
+    super([summary, session]);
   }
 }
 
@@ -59,9 +60,9 @@ class ChatValue extends BaseEquatable {
   constructor(
     readonly value: ChatPush,
     readonly advisor: MyAdviser | undefined,
-    readonly generation: number,
+    readonly session: Session,
   ) {
-    super([value, advisor, generation]);
+    super([value, advisor, session]);
   }
 }
 
@@ -116,8 +117,8 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
       this.#start();
     });
 
-    this.on(FirstAdvisorSummary, ({ summary, generation }, emit) => {
-      if (generation !== this.repo.sessionGeneration) return;
+    this.on(FirstAdvisorSummary, ({ summary, session }, emit) => {
+      if (session.ended) return;
       const credentials = summary.advisor.chatCredentials;
       if (!credentials) {
         console.log('ChatScreenBloc: the advisor has no chat credentials');
@@ -129,13 +130,13 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
     });
 
     this.on(FetchChat, async (_event, emit) => {
-      const generation = this.repo.sessionGeneration;
+      const session = SessionSignals.current();
       let advisor: MyAdviser | undefined;
       try {
         advisor = await this.repo.getAdvisorDetailsFromLocal();
         if (!advisor) {
           const result = await this.repo.getAdviserDetailsFromServer();
-          if (generation !== this.repo.sessionGeneration) return;
+          if (session.ended) return;
           if (result.status === STATUS.SUCCESS) {
             if (!result.data) throw new TypeError('The advisor answer carries no advisor');
             advisor = result.data;
@@ -144,19 +145,19 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
           }
         }
       } catch (error) {
-        if (generation !== this.repo.sessionGeneration) return;
+        if (session.ended) return;
         console.log(`ChatScreenBloc: ${describeError(error)}`);
         emit(new ChatScreenError());
         return;
       }
-      if (generation !== this.repo.sessionGeneration) return;
+      if (session.ended) return;
       this.#watches.push(
-        this.listenTo(this.repo.chatStream, (value) => new ChatValue(value, advisor, generation)),
+        this.listenTo(this.repo.chatStream, (value) => new ChatValue(value, advisor, session)),
       );
     });
 
-    this.on(ChatValue, ({ value, advisor, generation }) => {
-      if (!advisor || generation !== this.repo.sessionGeneration) return;
+    this.on(ChatValue, ({ value, advisor, session }) => {
+      if (!advisor || session.ended) return;
       this.#onChatValue(value, advisor);
     });
 
@@ -220,7 +221,7 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
 
   #start(): void {
     this.#stopWatches();
-    const generation = this.repo.sessionGeneration;
+    const session = SessionSignals.current();
     // The toolbar's current summary counts too, so a chat opened after the toolbar loaded still starts.
     this.#watches.push(
       this.listenTo(
@@ -229,7 +230,7 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
           filter((state) => state instanceof AdvisorSummaryAndPresenceState),
           take(1),
         ),
-        (summary) => new FirstAdvisorSummary(summary, generation),
+        (summary) => new FirstAdvisorSummary(summary, session),
       ),
     );
   }

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
+import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
 import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
@@ -11,6 +13,7 @@ import {
   AdvisorSummaryAndPresenceState,
   ConsultantToolbarError,
   type ConsultantToolbarState,
+  Initial,
 } from './ConsultantToolbarState';
 
 const standIn = fileStandIn();
@@ -165,5 +168,52 @@ describe('an error state', () => {
     const states = await fold([init, () => presence(true)]);
     expect(states).toEqual(['ConsultantToolbarError', 'online: Shalini Verma, chatbot true']);
     expect(bloc.state).not.toBeInstanceOf(ConsultantToolbarError);
+  });
+});
+
+describe('watches and session end', () => {
+  it('keeps one presence watch however many toolbars are built', async () => {
+    await cache(cachedAdvisor, cachedStatus);
+    const watches = vi.spyOn(repo, 'isAdvisorOnlineStream', 'get');
+    await fold([init, init, init]);
+    expect(watches).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a changed advisor with the same presence', () => {
+    const status = undefined;
+    const a = new AdvisorSummaryAndPresenceState(
+      AdvisorPresence.unknown,
+      MyAdviser.fromJson({ phone: '1' }),
+      status,
+    );
+    const b = new AdvisorSummaryAndPresenceState(
+      AdvisorPresence.unknown,
+      MyAdviser.fromJson({ phone: '2' }),
+      status,
+    );
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it('goes back to the start at a session end and loads the next member’s advisor afresh', async () => {
+    await cache(cachedAdvisor, cachedStatus);
+    repo.initiateQuickBlox(
+      new ChatCredentials({
+        userid: '1',
+        advisoruserid: '2',
+        userlogin: 'u',
+        password: 'p',
+        buddylistid: 'd',
+      }),
+    );
+    await fold([init, () => presence(true)]);
+    SessionSignals.endSession();
+    bloc.resetSession();
+    repo.resetSession();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(Initial);
+    const preferences = await LocalStorageService.getInstance();
+    preferences.clear();
+    preferences.setAuthKey(await standIn.session());
+    expect(await fold([init])).toEqual(['unknown: Shalini Verma, chatbot true']);
   });
 });

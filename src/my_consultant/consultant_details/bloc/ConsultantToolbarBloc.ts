@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { BaseEquatable } from '@/core/BaseEquatable';
 import { Bloc } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
+import { type Session, SessionSignals } from '@/core/SessionSignals';
 import type { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import type { AdvisorStatus } from '@/repo/my_consultant/AdvisorStatus';
 import type { MyAdviser } from '@/repo/my_consultant/MyAdviser';
@@ -18,9 +19,9 @@ import {
 class PresenceArrived extends BaseEquatable {
   constructor(
     readonly presence: AdvisorPresence,
-    readonly generation: number,
+    readonly session: Session,
   ) {
-    super([presence, generation]);
+    super([presence, session]);
   }
 }
 
@@ -48,10 +49,10 @@ export class ConsultantToolbarBloc extends Bloc<
       if (!this.#watch || this.#watch.closed) {
         this.#watch = this.listenTo(
           this.repo.isAdvisorOnlineStream,
-          (presence) => new PresenceArrived(presence, this.repo.sessionGeneration),
+          (presence) => new PresenceArrived(presence, SessionSignals.current()),
         );
       } else if (!(this.state instanceof AdvisorSummaryAndPresenceState)) {
-        this.add(new PresenceArrived(this.repo.presenceFeed.value, this.repo.sessionGeneration));
+        this.add(new PresenceArrived(this.repo.presenceFeed.value, SessionSignals.current()));
       }
     });
 
@@ -62,9 +63,9 @@ export class ConsultantToolbarBloc extends Bloc<
     // One presence at a time, so a slow first load can never overwrite a newer presence.
     this.on(
       PresenceArrived,
-      async ({ presence, generation }, emit) => {
+      async ({ presence, session }, emit) => {
         // Nothing of an ended session is shown.
-        const live = () => generation === this.repo.sessionGeneration;
+        const live = () => !session.ended;
         if (!live()) return;
         const current = this.state;
         if (current instanceof AdvisorSummaryAndPresenceState) {
