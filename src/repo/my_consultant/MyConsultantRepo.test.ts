@@ -42,6 +42,8 @@ describe('MyConsultantRepo.instance', () => {
 
 describe('getAdviserDetailsFromServer', () => {
   it('reads the advisor with the session token and caches it without the chat password', async () => {
+    // An older version kept the credentials under "Chat": they go.
+    (await preferences()).setKey(PreferenceKeys.chat, '{"password":"old"}');
     const result = await new MyConsultantRepo().getAdviserDetailsFromServer();
 
     const [request] = await standIn.requests();
