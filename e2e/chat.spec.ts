@@ -117,6 +117,7 @@ for (const edition of editions) {
       await expect(chat(page).getByTestId('chat-day-header')).toHaveCount(2);
 
       await messageField(page).fill('  Could we move the call to 7 PM?  ');
+      await snapshot(page, `chat-typing-${edition.name}`);
       await chat(page).getByRole('button', { name: 'Send' }).click();
       await expect(messageField(page)).toHaveValue('');
       await expect.poll(() => releaseSend !== undefined).toBe(true);
@@ -201,7 +202,19 @@ for (const edition of editions) {
       await page.waitForTimeout(400);
       await snapshot(page, `chat-empty-${edition.name}`);
       const before = (await chatRecord()).historyRequests.length;
+      let release: (() => void) | undefined;
+      await page.route('**/chat-service/history?*', async (route) => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await route.continue();
+      });
       await chat(page).getByRole('button', { name: 'Refresh' }).click();
+      // The spinner while the host sends the history again.
+      await expect(chat(page).getByTestId('chat-loading')).toBeVisible();
+      await expect.poll(() => release !== undefined).toBe(true);
+      await snapshot(page, `chat-loading-${edition.name}`);
+      release?.();
       await expect.poll(async () => (await chatRecord()).historyRequests.length).toBe(before + 1);
       await expect(chat(page).getByTestId('no-chat-history')).toBeVisible();
     });

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
@@ -246,13 +246,37 @@ function TextInput({
 }
 
 function Spinner(): ReactElement {
+  const color = Config.circularLoadingColor.css;
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner
-        name="circular"
+      <svg
+        role="progressbar"
+        aria-label="Loading"
         data-testid="chat-loading"
-        style={{ color: Config.circularLoadingColor.css }}
-      />
+        width={36}
+        height={36}
+        viewBox="0 0 36 36"
+      >
+        <circle
+          cx={18}
+          cy={18}
+          r={15}
+          fill="none"
+          stroke={color}
+          strokeWidth={4}
+          strokeDasharray="70 25"
+          strokeLinecap="round"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 18 18"
+            to="360 18 18"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
     </div>
   );
 }
