@@ -107,6 +107,21 @@ export class ChatService {
     this.record = { logins: [], refusedLogins: 0, historyRequests: [], sent: [] };
   }
 
+  /** A message sent now, by the member or by the advisor, that nobody has received yet. */
+  #newMessage(dialog: Dialog, byMember: boolean, text: string): ChatMessage {
+    const member = Number(dialog.account.userid);
+    const advisor = Number(dialog.account.advisoruserid);
+    return {
+      id: this.#newId(),
+      text,
+      senderId: byMember ? member : advisor,
+      recipientId: byMember ? advisor : member,
+      dateSent: Math.floor(Date.now() / 1000),
+      deliveredIds: [],
+      readIds: [],
+    };
+  }
+
   #newId(): string {
     this.#counter += 1;
     return `${Date.now().toString(16)}${String(this.#counter).padStart(6, '0')}`;
@@ -153,15 +168,7 @@ export class ChatService {
   send(session: string, text: string): ChatMessage | undefined {
     const dialog = this.dialogOf(session);
     if (!dialog) return undefined;
-    const message: ChatMessage = {
-      id: this.#newId(),
-      text,
-      senderId: Number(dialog.account.userid),
-      recipientId: Number(dialog.account.advisoruserid),
-      dateSent: Math.floor(Date.now() / 1000),
-      deliveredIds: [],
-      readIds: [],
-    };
+    const message = this.#newMessage(dialog, true, text);
     dialog.messages.unshift(message);
     this.record.sent.push({ dialogID: dialog.account.buddylistid, messageId: message.id });
     return message;
@@ -196,15 +203,7 @@ export class ChatService {
   advisorSays(text: string, dialogID?: string): ChatMessage | undefined {
     const dialog = this.#target(dialogID);
     if (!dialog) return undefined;
-    const message: ChatMessage = {
-      id: this.#newId(),
-      text,
-      senderId: Number(dialog.account.advisoruserid),
-      recipientId: Number(dialog.account.userid),
-      dateSent: Math.floor(Date.now() / 1000),
-      deliveredIds: [],
-      readIds: [],
-    };
+    const message = this.#newMessage(dialog, false, text);
     dialog.messages.unshift(message);
     this.#emit(dialog.account.buddylistid, { type: 'message', messageId: message.id, text });
     return message;

@@ -20,6 +20,13 @@ const standIn = fileStandIn();
 let repo: MyConsultantRepo;
 let bloc: ConsultantToolbarBloc;
 
+const chatLogin = new ChatCredentials({
+  userid: '1',
+  advisoruserid: '2',
+  userlogin: 'u',
+  password: 'p',
+  buddylistid: 'd',
+});
 const cachedAdvisor = JSON.stringify({ header: { name: 'Cached Advisor' }, phone: '+91 1' });
 const cachedStatus = JSON.stringify({ enable_chat_bot: false, status: 200 });
 
@@ -108,15 +115,7 @@ describe('InitToolbar', () => {
 describe('presence', () => {
   beforeEach(async () => {
     await cache(cachedAdvisor, cachedStatus);
-    repo.initiateQuickBlox(
-      new ChatCredentials({
-        userid: '1',
-        advisoruserid: '2',
-        userlogin: 'u',
-        password: 'p',
-        buddylistid: 'd',
-      }),
-    );
+    repo.initiateQuickBlox(chatLogin);
   });
 
   it('changes only the presence, for each change the host reports', async () => {
@@ -156,15 +155,7 @@ describe('presence', () => {
 describe('an error state', () => {
   it('turns into the summary at the next presence value', async () => {
     await standIn.fail({ path: '/myadvisor', status: 500 });
-    repo.initiateQuickBlox(
-      new ChatCredentials({
-        userid: '1',
-        advisoruserid: '2',
-        userlogin: 'u',
-        password: 'p',
-        buddylistid: 'd',
-      }),
-    );
+    repo.initiateQuickBlox(chatLogin);
     const states = await fold([init, () => presence(true)]);
     expect(states).toEqual(['ConsultantToolbarError', 'online: Shalini Verma, chatbot true']);
     expect(bloc.state).not.toBeInstanceOf(ConsultantToolbarError);
@@ -196,15 +187,7 @@ describe('watches and session end', () => {
 
   it('goes back to the start at a session end and loads the next member’s advisor afresh', async () => {
     await cache(cachedAdvisor, cachedStatus);
-    repo.initiateQuickBlox(
-      new ChatCredentials({
-        userid: '1',
-        advisoruserid: '2',
-        userlogin: 'u',
-        password: 'p',
-        buddylistid: 'd',
-      }),
-    );
+    repo.initiateQuickBlox(chatLogin);
     await fold([init, () => presence(true)]);
     SessionSignals.endSession();
     bloc.resetSession();
