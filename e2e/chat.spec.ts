@@ -262,7 +262,12 @@ for (const edition of editions) {
         element.scrollTop = -(element.scrollHeight - element.clientHeight);
       });
       await expect(list.getByText('Message 1', { exact: true })).toHaveCount(1);
-      expect((await chatRecord()).historyRequests.filter((r) => r.before !== null)).toHaveLength(2);
+      // Each page is asked for once: no two requests start from the same message.
+      const befores = (await chatRecord()).historyRequests.flatMap((r) =>
+        r.before === null ? [] : [r.before],
+      );
+      expect(befores.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(befores).size).toBe(befores.length);
     });
 
     test('after a sign-out, another member’s sign-in shows none of the first member’s chat', async ({

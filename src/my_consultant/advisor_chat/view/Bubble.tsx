@@ -70,6 +70,9 @@ export const Bubble = memo(function Bubble({
         display: 'flex',
         justifyContent: isOwnMessage ? 'flex-end' : 'flex-start',
         padding: isOwnMessage ? '4px 20px 4px 64px' : '4px 64px 4px 20px',
+        // A long chat draws only the messages near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 64px',
       }}
     >
       <div
