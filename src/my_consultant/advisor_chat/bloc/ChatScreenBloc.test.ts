@@ -262,6 +262,17 @@ describe('the message list', () => {
     expect(ids()).toEqual(['a']);
   });
 
+  it('shows the empty chat again when the host cannot send the history', async () => {
+    await history([]);
+    Platform.web!.channels.hostMethod(quickbloxChannel, 'getChatHistoryRetrieved', () => {
+      throw new Error('offline');
+    });
+    chat.add(new RetryIfEmpty());
+    expect(String(chat.state)).toBe('ChatScreenUninitialized');
+    await settle();
+    expect(loaded().chatListWithDateInfo).toEqual([]);
+  });
+
   it('forwards sending and older pages to the host', async () => {
     chat.add(new SendChatMessage('early'));
     await history([]);

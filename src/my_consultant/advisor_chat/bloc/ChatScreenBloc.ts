@@ -189,11 +189,15 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
       await this.repo.loadMoreChats();
     });
 
-    this.on(RetryIfEmpty, (_event, emit) => {
+    this.on(RetryIfEmpty, async (_event, emit) => {
       const state = this.state;
       if (state instanceof ChatScreenLoaded && state.chatListWithDateInfo.length === 0) {
-        emit(new ChatScreenUninitialized());
-        void this.repo.retryLoadingChat();
+        const session = SessionSignals.current();
+        const waiting = new ChatScreenUninitialized();
+        emit(waiting);
+        await this.repo.retryLoadingChat();
+        // A host that answered without a history leaves the empty chat, not a spinner for good.
+        if (!session.ended && this.state === waiting) emit(state);
       } else if (state instanceof ChatScreenError) {
         // A failed start begins again: the toolbar loads the advisor if it has none, the host resends.
         emit(new ChatScreenUninitialized());
