@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiOrigin, editions, openHome, resetStandIn, signInThroughLoginPages, snapshot } from './helpers';
+import {
+  apiOrigin,
+  editions,
+  fail,
+  openHome,
+  resetStandIn,
+  signInThroughLoginPages,
+  snapshot,
+} from './helpers';
 
 const fixturePassword = 'kv-chat-7Hq2';
 
@@ -217,6 +225,27 @@ for (const edition of editions) {
       release?.();
       await expect.poll(async () => (await chatRecord()).historyRequests.length).toBe(before + 1);
       await expect(chat(page).getByTestId('no-chat-history')).toBeVisible();
+    });
+
+    test('an advisor without chat credentials shows the failed chat, and its refresh tries again', async ({
+      page,
+    }) => {
+      await fail({
+        method: 'GET',
+        path: '/myadvisor',
+        status: 200,
+        body: { header: { name: 'Shalini Verma' }, phone: '+91 98200 11223' },
+        times: 5,
+      });
+      await openHome(page, edition.path);
+      await openChat(page);
+      const failed = chat(page).getByTestId('no-chat-history');
+      await expect(failed).toContainText('Failed to fetch chat history');
+      await expect(messageField(page)).toHaveCount(0);
+      await snapshot(page, `chat-failed-${edition.name}`);
+      await chat(page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(failed).toContainText('Failed to fetch chat history');
+      expect((await chatRecord()).logins).toEqual([]);
     });
 
     test('scrolling to the oldest message asks for older ones once and adds them above without a jump', async ({
