@@ -43,11 +43,7 @@ describe('the photo header of a profile page', () => {
     );
     expect(container().querySelectorAll('[data-testid="photo-page"]')).toHaveLength(3);
     expect(images()).toEqual(['https://photos.example.com/a.jpg', 'https://photos.example.com/c.jpg']);
-    expect(dots().map((d) => d.style.background)).toEqual([
-      'rgb(118, 76, 165)',
-      'rgb(255, 255, 255)',
-      'rgb(255, 255, 255)',
-    ]);
+    expect(dots().map((d) => d.style.background)).toEqual(['#764ca5', '#ffffff', '#ffffff']);
   });
 
   it('with one photo the dots do not show, and with none there are no pages', () => {
