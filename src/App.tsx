@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { AppState } from '@/AppState';
 import { Bloc } from '@/core/Bloc';
@@ -16,7 +16,7 @@ import { configureDevRoutes } from '@/navigation/devRoutes';
 import { KaveloRouter } from '@/navigation/KaveloRouter';
 import { RoutedScreen } from '@/navigation/RoutedScreen';
 import { RouterBridge } from '@/navigation/RouterBridge';
-import { Routes } from '@/navigation/Routes';
+import { openRoutes, Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
 import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
@@ -24,6 +24,11 @@ import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
+import {
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from '@/splash/bloc/AuthenticationState';
+import { SplashPage } from '@/splash/SplashPage';
 import { ORVANTheme } from '@/theme/ORVANTheme';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { initTrackers } from '@/tracking/initTrackers';
@@ -49,6 +54,9 @@ function startAppState(): void {
     CrashReporter.recordNonFatal(error);
   });
   setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
+  // The page at the start address loads during the splash.
+  const base = routerBasename();
+  Application.router.preload(window.location.pathname.slice(base.length) || '/').catch(() => {});
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
     // Test builds: the own-profile page's "Logout" is not on screen yet, so tests send it here.
     window.__kavelo = {
@@ -95,6 +103,37 @@ function useLoginAfterSessionEnd(): void {
   }, []);
 }
 
+let decided = false;
+
+/**
+ * Whether the start has been decided by the session. Until then no route is built, whatever the address,
+ * so a deep address sends nothing before the session check; once decided it stays so for the process.
+ */
+function useColdStartDecided(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = AuthenticationBloc.instance.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => {
+      if (!decided && !(AuthenticationBloc.instance.state instanceof AuthenticationUninitialized)) {
+        decided = true;
+        leaveAddressWithoutSession();
+      }
+      return decided;
+    },
+  );
+}
+
+/** A cold start at an address that needs a session, without one, ends on the login page. */
+function leaveAddressWithoutSession(): void {
+  if (!(AuthenticationBloc.instance.state instanceof AuthenticationUnauthenticated)) return;
+  const base = routerBasename();
+  const path = window.location.pathname.slice(base.length) || '/';
+  if (openRoutes.has(path) || !Application.router.match(path)) return;
+  window.history.replaceState(null, '', `${base}/login`);
+}
+
 /** The root view. */
 export function App(): ReactElement {
   useEffect(() => {
@@ -107,19 +146,28 @@ export function App(): ReactElement {
     Platform.services.screen.setLightTransparentStatusBar().catch(() => {});
   });
   const router = Application.router;
+  const started = useColdStartDecided();
   return (
     <IonApp>
-      <IonReactRouter basename={routerBasename()}>
-        <RouterBridge />
-        <FirebaseAnalyticsObserver />
-        <SessionRecordingObserver />
-        <IonRouterOutlet>
-          {router.routes.map((path) => (
-            <Route key={path} path={path} element={<RoutedScreen handler={router.match(path)!.handler} />} />
-          ))}
-          <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      {started ? (
+        <IonReactRouter basename={routerBasename()}>
+          <RouterBridge />
+          <FirebaseAnalyticsObserver />
+          <SessionRecordingObserver />
+          <IonRouterOutlet>
+            {router.routes.map((path) => (
+              <Route
+                key={path}
+                path={path}
+                element={<RoutedScreen handler={router.match(path)!.handler} />}
+              />
+            ))}
+            <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      ) : (
+        <SplashPage />
+      )}
       <ToastOverlay />
     </IonApp>
   );

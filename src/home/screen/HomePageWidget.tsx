@@ -1,9 +1,16 @@
 import { IonContent, IonHeader, IonModal, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
+import {
+  ActivityPage,
+  ChatWindow,
+  MatchesParent,
+  MyActivityToolbar,
+  MyConsultantToolbar,
+  StoppageScreen,
+} from '@/navigation/lazyScreens';
 import type { Extras } from '@/repo/user/Extras';
 import type { Properties } from '@/repo/user/Properties';
-import { StoppageScreen } from '@/stoppage/screen/StoppageScreen';
 import {
   showRequestRatingBottomSheet,
   useBottomSheetHost,
@@ -11,11 +18,6 @@ import {
 import { Utility } from '@/Utility';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
-import { ActivityPage } from '../view/ActivityPage';
-import { ChatWindow } from '../view/ChatWindow';
-import { MatchesParent } from '../view/MatchesParent';
-import { MyActivityToolbar } from '../view/MyActivityToolbar';
-import { MyConsultantToolbar } from '../view/MyConsultantToolbar';
 import { HomePageWidgetState } from './HomePageWidgetState';
 import { cleanUpNotificationGroup } from './setUpPushNotifications';
 import { TabSelector } from './TabSelector';

@@ -1,8 +1,8 @@
 import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { StartLoadingAction, StopLoadingAction } from '@/custom/LoadingBloc';
-import { WebViewContainer } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { Application } from '@/navigation/Application';
+import { VerifyOtpPageOrvan, VerifyOtpPagePranel, WebViewContainer } from '@/navigation/lazyScreens';
 import { TransitionType } from '@/navigation/TransitionType';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import { TrackOrvanUserPurchase } from '@/tracking/custom/TrackOrvanUserPurchase';
@@ -38,6 +38,11 @@ let overlayIds = 0;
  */
 export function useLoginPageState(otpPage: (sent: SentNumber) => ReactElement) {
   const [loginBloc] = useState(() => new LoginBloc(LoginRepo.instance, defaultLoginEffects));
+  useEffect(() => {
+    // The pages this page pushes load once it shows, so that they come in whole when asked for.
+    const otp = Config.app.index > 0 ? VerifyOtpPagePranel : VerifyOtpPageOrvan;
+    for (const page of [otp, WebViewContainer]) page.preload().catch(() => {});
+  }, []);
   const [loadingBloc, busy] = useLoadingBloc();
   const [isButtonDisabled, setIsButtonDisabled] = useState(true);
   const [mobile, setMobile] = useState('');
