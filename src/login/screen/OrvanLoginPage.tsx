@@ -65,12 +65,13 @@ function OrvanLoginView(): ReactElement {
               style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
             />
           </div>
-          <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 24px' }}>
+          {/* Margins that leave the number hint whole on a 390-wide screen. */}
+          <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 20px' }}>
             <div
               style={{
                 height: '100%',
                 boxSizing: 'border-box',
-                padding: '8px 20px',
+                padding: '8px 16px',
                 background: cardFill,
                 border: `1px solid ${theme.accentColor.css}`,
                 borderRadius: 10,

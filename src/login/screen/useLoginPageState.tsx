@@ -121,6 +121,19 @@ export function useLoginPageState(otpPage: (sent: SentNumber) => ReactElement) {
     loginBloc.add(new PhoneNumberEntered(text));
   };
 
+  // A tap anywhere but on a row or the code field closes the list, and reaches what it was meant for.
+  const listOpen = overlayEntry !== undefined;
+  useEffect(() => {
+    if (!listOpen) return undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node;
+      if (countryCodeKey.current?.contains(target) || countryList.current?.contains(target)) return;
+      setOverlayEntry(undefined);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [listOpen]);
+
   /** A tap that no control takes (second edition): the list closes, the code field keeps its focus. */
   const onPageTap = (event: MouseEvent) => {
     const target = event.target as Node;

@@ -71,7 +71,15 @@ export function CountryListOverlay({ state }: { readonly state: LoginPageState }
     <div
       ref={state.countryList}
       onMouseDown={(e) => e.preventDefault()}
-      style={{ position: 'absolute', left: entry.left, top: entry.top, width: entry.width, zIndex: 20 }}
+      // Only the rows take taps: the rest of the list's area lets them through to the page.
+      style={{
+        position: 'absolute',
+        left: entry.left,
+        top: entry.top,
+        width: entry.width,
+        zIndex: 20,
+        pointerEvents: 'none',
+      }}
     >
       <CountrySelector key={entry.id} filter={entry.filter} onSelect={state.onCountrySelected} />
     </div>
