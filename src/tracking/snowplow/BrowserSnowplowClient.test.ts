@@ -83,7 +83,9 @@ describe('the Snowplow sender', () => {
     expect(Object.keys(event!.data)).toEqual(['clicked_cta', ...Object.keys(commonKeys)]);
   });
 
-  it('after the own profile: the stored login is the user id and every event’s "memberlogin"', async () => {
+  it('after the own profile: the stored login is the user id and every event’s "memberlogin", never printed', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
     const { manager: tracking } = await manager('orvan-kavelo-generated');
     (await LocalStorageService.getInstance()).setMemberlogin('ORV10234');
     tracking.snowplowTracking.updateUserIdInSnowplow();
@@ -91,6 +93,8 @@ describe('the Snowplow sender', () => {
     const [event] = await eventsArrived(1);
     expect(event?.uid).toBe('ORV10234');
     expect(event?.data).toMatchObject({ clicked_cta: 'my_activity_tab', memberlogin: 'ORV10234' });
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.join('\n')).not.toContain('ORV10234');
   });
 
   it('sends contact details only in a request body, under the namespace of all events, and never prints them', async () => {

@@ -216,9 +216,8 @@ export class MyDatabase {
   /** The member's row, or none while it is not cached. */
   getProfile(memberlogin: string): Observable<ProfileTupleData | undefined> {
     return watchQuery(this.notifier, [PROFILE], async () => {
-      const row = await this.#readProfile(this.#db, memberlogin);
-      console.log(String(row ?? null));
-      return row;
+      // Never printed: a row holds a member's profile.
+      return this.#readProfile(this.#db, memberlogin);
     });
   }
 
