@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
@@ -19,6 +19,20 @@ function build(path: string): ReactElement {
   const found = table().match(path);
   if (!found) throw new Error(`no route for ${path}`);
   return found.handler(found.params);
+}
+
+/**
+ * What a route shows once its code has loaded: screens past the first one load on first use, and a
+ * route body that reads the query builds its screen itself.
+ */
+async function shown(path: string): Promise<ReactElement> {
+  const element = build(path);
+  const lazy = element.type as { preload?: () => Promise<ComponentType<object>> };
+  if (!lazy.preload) return element;
+  const loaded = await lazy.preload();
+  if (loaded.name.endsWith('Route'))
+    return (loaded as (props: object) => ReactElement)(element.props as object);
+  return createElement(loaded, element.props as object);
 }
 
 const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
@@ -47,12 +61,20 @@ describe('the route table', () => {
     ['/home/my_profile/detail', 'MyProfileDetail'],
     ['/chatbot', 'ChatBotWindow'],
     ['/payment', 'PurchaseScreen'],
-  ])('%s builds %s', (path, screen) => {
-    expect(typeName(build(path))).toBe(screen);
+  ])('%s builds %s', async (path, screen) => {
+    expect(typeName(await shown(path))).toBe(screen);
   });
 
-  it('gives the old pager position 0', () => {
-    expect(build('/home/profile_listing').props).toEqual({ position: 0 });
+  it('gives the old pager position 0', async () => {
+    expect((await shown('/home/profile_listing')).props).toEqual({ position: 0 });
+  });
+
+  it('loads every screen but the first ones on first use', () => {
+    const router = table();
+    const eager = router.routes.filter(
+      (path) => typeof (build(path).type as { preload?: unknown }).preload !== 'function',
+    );
+    expect(eager).toEqual(['/', '/login']);
   });
 
   it.each([
@@ -92,15 +114,17 @@ describe('the route table', () => {
         currentPosition: 2,
       },
     ],
-  ])('%s', (path, props) => {
-    const element = build(path);
+  ])('%s', async (path, props) => {
+    const element = await shown(path);
     expect(element.type).toBe(ProfileDetailParentWidget);
     expect(element.props).toEqual(props);
   });
 
   it('opens nothing for an unknown route, and an empty page for a list that does not exist', async () => {
     expect(table().match('/nowhere')).toBeUndefined();
-    expect(build('/profile-detail?index_type=nothing_like_it&matches_filter=all').props).toMatchObject({
+    expect(
+      (await shown('/profile-detail?index_type=nothing_like_it&matches_filter=all')).props,
+    ).toMatchObject({
       'data-testid': 'empty-page',
     });
   });
