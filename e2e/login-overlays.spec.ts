@@ -40,6 +40,19 @@ async function toastComesAndGoes(page: Page, text: string): Promise<void> {
 
 for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
+    test('the number hint shows whole at 390 px', async ({ page }) => {
+      const { mobile } = await openLogin(page, edition);
+      const fits = await mobile.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { text: context.measureText(input.placeholder).width, room };
+      });
+      expect(fits.text).toBeLessThanOrEqual(fits.room);
+      await snapshot(page, `login-hint-${edition.name}`);
+    });
+
     test('the login page’s toasts come and go, and the page is used again after each', async ({ page }) => {
       const { errors, login, code, mobile, signIn } = await openLogin(page, edition);
 
