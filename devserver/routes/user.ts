@@ -8,10 +8,15 @@ import { apiPrefix, errorBody, type StandInApp, type StandInContext } from '../S
 export interface UserFixtures {
   readonly ownProfile: unknown;
   readonly membershipSummary: unknown;
-  /** GET "/profile/matches/details": page n is entry n - 1; later pages are empty. */
+  /**
+   * GET "/profile/matches/details": the batches in order. Its "page" counts the profiles the app already
+   * has (0 first), so each answer is the next batch; past the end it is empty.
+   */
   readonly matchDetailsPages: readonly (readonly unknown[])[];
   /** GET "/myactivity", paged the same way. */
   readonly activityPages: readonly (readonly unknown[])[];
+  /** GET "/support": the support contact lines. */
+  readonly supportLines: readonly unknown[];
 }
 
 export function loadUserFixtures(dir: string): UserFixtures {
@@ -22,6 +27,7 @@ export function loadUserFixtures(dir: string): UserFixtures {
     membershipSummary: user.membershipSummary,
     matchDetailsPages: read('matchDetails.json').pages,
     activityPages: read('activity.json').pages,
+    supportLines: read('support.json'),
   };
 }
 
@@ -73,9 +79,11 @@ export function userRoutes(): StandInApp {
   api.get('/profile/myprofile', (c) => answer(c, c.get('state').fixtures.user.ownProfile));
 
   api.get('/profile/matches/details', (c) => {
-    const page = pageOf(c);
-    if (page === undefined) return c.json(badPage, 400);
-    return answer(c, c.get('state').fixtures.user.matchDetailsPages[page - 1] ?? []);
+    const text = c.req.query('page') ?? '';
+    if (!/^\d+$/.test(text)) return c.json(errorBody(400, 'invalid_page', 'Please send a page number'), 400);
+    const pages = c.get('state').fixtures.user.matchDetailsPages;
+    const loaded = Number(text);
+    return answer(c, pages.flat().slice(loaded, loaded + (pages[0]?.length ?? 0)));
   });
 
   api.get('/myactivity', (c) => {
@@ -92,6 +100,29 @@ export function userRoutes(): StandInApp {
     return c.json({
       message: 'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
     });
+  });
+
+  api.get('/support', (c) => answer(c, c.get('state').fixtures.user.supportLines));
+
+  api.post('/user/meetingfeedback', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const rating = body?.rating;
+    const types = body?.feedback_type;
+    const known = ['MEET_AGAIN', 'NOT_GOING_AHEAD', 'REPORT_CONCERN', 'DECIDE_LATER'];
+    if (
+      typeof body?.profile_id !== 'string' ||
+      typeof body.activity_id !== 'string' ||
+      typeof body.feedback !== 'string' ||
+      typeof rating !== 'number' ||
+      !Number.isInteger(rating) ||
+      rating < 1 ||
+      rating > 5 ||
+      typeof types !== 'string' ||
+      (types !== '' && !types.split(',').every((t) => known.includes(t)))
+    ) {
+      return c.json(errorBody(400, 'invalid_feedback', 'Please rate your meeting from 1 to 5 stars'), 400);
+    }
+    return c.json({ message: 'Thank you for your feedback' });
   });
 
   api.put('/user/fcmToken', async (c) => {
