@@ -64,7 +64,12 @@ for (const edition of editions) {
       page,
     }) => {
       const token = await newSession();
-      await fail({ method: 'GET', path: '/matchesSummary', status: 401, body: { status: 401, message: 'Ended' } });
+      await fail({
+        method: 'GET',
+        path: '/matchesSummary',
+        status: 401,
+        body: { status: 401, message: 'Ended' },
+      });
       // The other loads answer late, after the session has ended: they must store nothing.
       await fail({ method: 'GET', path: '/profile/myprofile', delayMs: 1500 });
       await fail({ method: 'GET', path: '/myadvisor', delayMs: 1500 });

@@ -7,20 +7,15 @@ import { Bloc } from '@/core/Bloc';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { SimpleBlocDelegate } from '@/core/SimpleBlocDelegate';
 import { Config } from '@/flavors/Config';
-import { HomeBloc } from '@/home/bloc/HomeBloc';
-import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
-import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
-import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { Application } from '@/navigation/Application';
 import { configureDevRoutes } from '@/navigation/devRoutes';
 import { KaveloRouter } from '@/navigation/KaveloRouter';
+import { HomePage } from '@/navigation/lazyScreens';
 import { RoutedScreen } from '@/navigation/RoutedScreen';
 import { RouterBridge } from '@/navigation/RouterBridge';
 import { openRoutes, Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
-import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
-import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
@@ -33,6 +28,7 @@ import { ORVANTheme } from '@/theme/ORVANTheme';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { initTrackers } from '@/tracking/initTrackers';
 import { SessionRecordingObserver } from '@/tracking/SessionRecordingObserver';
+import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ToastOverlay } from '@/utils/Toast';
 
 export const splashDelayMs = 2000;
@@ -43,10 +39,10 @@ let started = false;
 function startAppState(): void {
   if (started) return;
   started = true;
-  AppState.homeBloc = new HomeBloc();
-  AppState.consultantToolbarProvider = new ConsultantToolbarBloc(MyConsultantRepo.instance);
-  AppState.chatScreenBloc = new ChatScreenBloc(MyConsultantRepo.instance, AppState.consultantToolbarProvider);
-  AppState.chatBotScreenBloc = new ChatBotScreenBloc(new ChatBotRepo());
+  // With a session, the home page's code (and its app-wide controllers) loads during the splash.
+  LocalStorageService.getInstance()
+    .then((preferences) => (preferences.isLoggedIn() ? HomePage.preload() : undefined))
+    .catch((error: unknown) => printStack(error));
   AuthenticationBloc.instance;
   AppState.analytics = Platform.services.analytics;
   initTrackers().catch((error: unknown) => {

@@ -31,6 +31,7 @@ export function lazyScreen<P extends object>(
     return loading;
   };
   const Suspended = lazy(async () => ({ default: await preload() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
   const Screen = (props: P): ReactElement => {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;

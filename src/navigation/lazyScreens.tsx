@@ -7,9 +7,14 @@ import { lazyScreen } from './lazyScreen';
  */
 
 // The home page with its controllers.
-export const HomePage = lazyScreen(() =>
-  import('@/home/screen/getHomePage').then((m) => () => m.getHomePage()),
-);
+export const HomePage = lazyScreen(async () => {
+  const [{ getHomePage }, { createAppWideControllers }] = await Promise.all([
+    import('@/home/screen/getHomePage'),
+    import('@/appWideControllers'),
+  ]);
+  createAppWideControllers();
+  return () => getHomePage();
+});
 
 // Tab bodies and toolbars of the home page.
 export const ActivityPage = lazyScreen(() => import('@/home/view/ActivityPage').then((m) => m.ActivityPage));
