@@ -126,7 +126,8 @@ function leaveAddressWithoutSession(): void {
   if (!(AuthenticationBloc.instance.state instanceof AuthenticationUnauthenticated)) return;
   const base = routerBasename();
   const path = window.location.pathname.slice(base.length) || '/';
-  if (openRoutes.has(path) || !Application.router.match(path)) return;
+  // Development pages (test builds only) decide for themselves what they need.
+  if (openRoutes.has(path) || path.startsWith('/dev/') || !Application.router.match(path)) return;
   window.history.replaceState(null, '', `${base}/login`);
 }
 
