@@ -3,7 +3,12 @@ import { lazyScreen } from './lazyScreen';
 
 /*
  * Every screen beyond the first one (splash and login) loads on first use: routes, tab bodies, toolbars,
- * pushed pages and sheets. A new screen is added here the same way and used through its lazy form.
+ * pushed pages and sheets. A new screen is added here the same way and used through its lazy form; a
+ * route passes its `preload` to `router.define`, so a push waits for the code.
+ *
+ * The toolkit's React wrappers all live in one module that the first screen loads, so a wrapper that
+ * only a later screen uses (a date picker, a tab bar) still weighs on the first paint: such a screen
+ * uses the element itself with its `defineCustomElement` (see usePickerDialogs, TabSelector).
  */
 
 // The home page with its controllers.
