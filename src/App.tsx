@@ -18,6 +18,7 @@ import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
+import { resendKeptOrderLeads } from '@/payment/data/resendKeptOrderLeads';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import {
   AuthenticationUnauthenticated,
@@ -53,6 +54,8 @@ function startAppState(): void {
   // The page at the start address loads during the splash.
   const base = routerBasename();
   Application.router.preload(window.location.pathname.slice(base.length) || '/').catch(() => {});
+  // Order leads of earlier purchases that the server has not accepted yet go out again.
+  resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
     // Test builds: the own-profile page's "Logout" is not on screen yet, so tests send it here.
     window.__kavelo = {

@@ -24,7 +24,7 @@ export const HomePage = lazyScreen(async () => {
 // Tab bodies and toolbars of the home page.
 export const ActivityPage = lazyScreen(() => import('@/home/view/ActivityPage').then((m) => m.ActivityPage));
 export const ChatWindow = lazyScreen<{ storageKey: string }>(() =>
-  import('@/home/view/ChatWindow').then((m) => m.ChatWindow),
+  import('@/home/view/ChatWindow').then((m) => m.default),
 );
 export const MatchesParent = lazyScreen<{ properties: Properties | undefined }>(() =>
   import('@/home/view/MatchesParent').then((m) => m.MatchesParent),
