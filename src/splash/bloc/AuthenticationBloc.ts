@@ -95,7 +95,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationUnauthenticated());
       this.sessionEnded.next();
     });
-    this.on(LoggedIn, () => {});
+    // A sign-in starts a session of its own: answers to what was asked while signed out (a 401 of a
+    // request sent without a token, say) no longer reach it.
+    this.on(LoggedIn, () => SessionSignals.endSession());
   }
 
   async #storedToken(): Promise<string | undefined> {
