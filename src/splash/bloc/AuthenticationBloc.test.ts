@@ -211,4 +211,23 @@ describe('AuthenticationBloc', () => {
     await fold([new LoggedOut()]);
     expect((await prefs()).isLoggedIn()).toBe(false);
   });
+
+  it('a clearing still running when a member signs in neither signs them out nor shows the login page', async () => {
+    let finishClear: () => void = () => {};
+    const slowStores: SessionStores = {
+      ...stores,
+      clearProfileCache: () => new Promise<void>((resolve) => (finishClear = resolve)),
+    };
+    const bloc = new AuthenticationBloc(LoginRepo.instance, slowStores);
+    const ends: string[] = [];
+    bloc.sessionEnded.subscribe(() => ends.push('ended'));
+    bloc.add(new LoggedOut());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    (await prefs()).setAuthKey('new-token');
+    bloc.add(new LoggedIn('new-token'));
+    finishClear();
+    await bloc.settled();
+    expect([bloc.state.constructor.name, ends]).toEqual(['AuthenticationUninitialized', []]);
+    expect((await prefs()).getAuthKey()).toBe('new-token');
+  });
 });
