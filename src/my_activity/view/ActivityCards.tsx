@@ -98,7 +98,10 @@ export function HeadingCard({ activity }: CardProps): ReactElement {
   );
 }
 
-export function InfoCard({ activity }: CardProps): ReactElement {
+export function InfoCard({
+  activity,
+  withFooter = true,
+}: CardProps & { readonly withFooter?: boolean }): ReactElement {
   const send = useSend();
   const click = activity.click;
   const row = (
@@ -118,7 +121,7 @@ export function InfoCard({ activity }: CardProps): ReactElement {
         onTap={() => send('open_profile', click?.properties)}
         child={row}
       />
-      {activity.footer && <FooterFlat footer={activity.footer} />}
+      {withFooter && activity.footer && <FooterFlat footer={activity.footer} />}
     </div>
   );
 }
@@ -321,6 +324,9 @@ export function ActivityCard({ activity }: CardProps): ReactElement {
       return <ProfilesInteractionCard activity={activity} />;
     case 'ProfileMultipleActionCard':
       return <ProfileMultipleActionCard activity={activity} />;
+    case 'MeetFeedbackCard':
+      // Until the rating card arrives: its texts, without the rating footer it cannot act on yet.
+      return <InfoCard activity={activity} withFooter={false} />;
     default:
       return <InfoCard activity={activity} />;
   }
