@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { editions, fail, openHome, resetStandIn, snapshot, standInRequests, visiblePage } from './helpers';
+import { editions, fail, openHome, resetStandIn, snapshot, standInRequests } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -143,8 +143,21 @@ for (const edition of editions) {
     test('an InfoCard opens its profile page', async ({ page }) => {
       await openHome(page, edition.path);
       await feed(page).getByText('Riya Desai viewed your profile').click();
-      await expect(page).toHaveURL(/\/profile-detail\?profile_id=ORV21014&activity_id=88131/);
-      await expect(visiblePage(page)).not.toHaveAttribute('data-testid', 'home-page');
+      const profilePage = page.getByTestId('activity-profile-page');
+      await expect(profilePage).toBeVisible();
+      await expect
+        .poll(async () =>
+          (await standInRequests())
+            .filter((r) => r.path.endsWith('/profile/ORV21014'))
+            .map((r) => [r.method, r.query.activity_id]),
+        )
+        .toEqual([['GET', '88131']]);
+      await expect(profilePage.getByText('Riya Desai').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await snapshot(page, `activity-profile-${edition.name}`);
+      await profilePage.getByRole('button', { name: 'Back' }).click();
+      await expect(profilePage).toHaveCount(0);
+      await expect(rows(page).first()).toBeVisible();
     });
 
     test('footers switch tabs: My Matches with the filter, My Consultant', async ({ page }) => {

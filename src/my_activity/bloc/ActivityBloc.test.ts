@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { NetworkResult, STATUS } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { UserRepo } from '@/repo/user/UserRepo';
@@ -204,6 +205,23 @@ describe('ActivityBloc while busy', () => {
       'ActivityLoaded { activitys: 5, hasReachedMax: true }',
     ]);
     expect(titles(bloc.state)?.[0]).toBe('fresh1');
+  });
+
+  it('writes nothing of an answer that arrives after its session ended', async () => {
+    const repo = new ScriptedUserRepo([page(10), page(10)]);
+    const bloc = new ActivityBloc(repo);
+    blocs.push(bloc);
+    bloc.add(new Refresh());
+    await bloc.settled();
+    repo.held = true;
+    bloc.add(new FetchNext());
+    await Promise.resolve();
+    const before = bloc.state;
+    SessionSignals.endSession();
+    repo.releaseAll();
+    await bloc.settled();
+    expect(bloc.state).toBe(before);
+    expect(PagingHelper.instance.get(IndexTypes.my_activity).status.name).toBe('LOADING');
   });
 
   it('forgets the paging entry when closed, and later answers change nothing', async () => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/Bloc';
 import { ErrorModel } from '@/core/ErrorModel';
 import { type NetworkResult, STATUS } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Config } from '@/flavors/Config';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { PageState } from '@/profile_listing/data/paging/PageState';
@@ -84,8 +85,10 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
     debugPrint(() => `Activity debug: event ${event} next page: ${this._activityPageState}`);
     this.#updatePageState(undefined, PageStatus.LOADING);
     const page = this._activityPageState.page;
+    const session = SessionSignals.current();
     const answer = await this.userRepo.fetchActivitys(page);
-    if (emit.isClosed) return;
+    // An answer of an ended session writes nothing: neither the paging entry nor the state.
+    if (emit.isClosed || session.ended) return;
     if (current instanceof ActivityUninitialized) debugPrint(() => `activity loaded: ${answerShape(answer)}`);
     if (answer.status === STATUS.SUCCESS && answer.data !== undefined) {
       this.#updatePageState(answer, PageStatus.LOADED);
@@ -107,8 +110,9 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
     this.pagingHelper.resetPage(feed);
     emit(new ActivityUninitialized());
     this.#updatePageState(undefined, PageStatus.NOT_LOADED);
+    const session = SessionSignals.current();
     const answer = await this.userRepo.fetchActivitys(this._activityPageState.page);
-    if (emit.isClosed) return;
+    if (emit.isClosed || session.ended) return;
     debugPrint(() => `activity loaded: ${answerShape(answer)}`);
     if (answer.status === STATUS.SUCCESS) {
       this.#updatePageState(answer, PageStatus.LOADED);

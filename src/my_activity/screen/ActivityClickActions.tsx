@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { Application } from '@/navigation/Application';
-import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
 import { ProfileViewContact } from '@/profile_view_contact/screen/ProfileViewContact';
 import type { ProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
@@ -22,6 +20,8 @@ export interface FeedNavigation {
   showSheet(sheet: ProfileSheet): void;
   /** Pushes the report screen; completes when it closes. */
   openReport(): Promise<unknown>;
+  /** Pushes the profile page; completes when it closes. */
+  openProfile(profileId: ProfileId): Promise<unknown>;
 }
 
 /** How long a sheet takes to come up; taps meanwhile open nothing more. */
@@ -30,20 +30,6 @@ const sheetOpeningMs = 600;
 function profileIdOf(properties: Properties | undefined): ProfileId | undefined {
   const id = properties?.profileId;
   return id ? new ProfileId(id, properties?.activityId) : undefined;
-}
-
-/** The one profile of a feed action, on its own page. */
-export function openProfile(profileId: ProfileId): Promise<unknown> {
-  const query = new URLSearchParams({
-    profile_id: profileId.id,
-    activity_id: profileId.activityId ?? '',
-    index_type: 'my_activity',
-    matches_filter: 'all',
-    current_position: '0',
-  });
-  return Application.router.navigateTo(`/profile-detail?${query}`, {
-    transition: TransitionType.inFromRight,
-  });
 }
 
 /** Only web pages leave the app from the feed. */
@@ -67,7 +53,8 @@ async function openInBrowser(url: string): Promise<void> {
   } catch (error) {
     console.log(String(error));
   }
-  console.log(`cant launch ${url}`);
+  // Any other scheme may carry a number or an address, which never reaches the console.
+  console.log(`cant launch ${address ?? url.split(':', 1)[0]}`);
 }
 
 const sheet =
@@ -107,7 +94,7 @@ export class ActivityClickActions {
     } else if (state instanceof ActivityTakeFeedback) {
       this.#open(() => this.navigation.openReport());
     } else if (state instanceof ActivityOpenProfile && profileId) {
-      this.#open(() => openProfile(profileId));
+      this.#open(() => this.navigation.openProfile(profileId));
     } else if (state instanceof ActivityBrowser) {
       const url = state.properties?.url;
       if (url !== undefined) void openInBrowser(url);

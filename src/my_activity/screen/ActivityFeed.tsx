@@ -1,9 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
+  lazy,
   memo,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -12,6 +14,7 @@ import { useBloc, useBlocState } from '@/core/BlocReact';
 import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import { useProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 import { useReportScreen } from '@/report/screen/useReportScreen';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
@@ -30,6 +33,10 @@ import type { Activity } from '../data/Activity';
 import { ActivityCard, cardPadding } from '../view/ActivityCards';
 import { ActivityClickActions } from './ActivityClickActions';
 import { askNotificationPermission } from './askNotificationPermission';
+
+const ActivityProfilePage = lazy(() =>
+  import('./ActivityProfilePage').then((m) => ({ default: m.ActivityProfilePage })),
+);
 
 const scrollThreshold = 200;
 
@@ -70,13 +77,20 @@ export function ActivityFeed(): ReactElement {
   const tracking = useFirebasePerformanceTracking('activity_screen');
   const [showSheet, sheet] = useProfileSheet();
   const openReport = useReportScreen();
-  const latest = useRef({ showSheet, openReport });
-  latest.current = { showSheet, openReport };
+  const push = usePushedPage();
+  const latest = useRef({ showSheet, openReport, push });
+  latest.current = { showSheet, openReport, push };
   const [actions] = useState(
     () =>
       new ActivityClickActions({
         showSheet: (built) => latest.current.showSheet(built),
         openReport: () => latest.current.openReport(),
+        openProfile: (profileId) =>
+          latest.current.push((close) => (
+            <Suspense fallback={null}>
+              <ActivityProfilePage profileId={profileId} close={() => close()} />
+            </Suspense>
+          )),
       }),
   );
   // What the list showed before a failed next page, so a brief failure never blanks it.
