@@ -1,10 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
 import type { ProfileId } from '@/relationships/ProfileId';
 
-/** One profile of a feed action on a page of its own, without previous or next. */
+/**
+ * One profile of a feed action on a page of its own, without previous or next. The page is not a route,
+ * so the profile header's back arrow closes this page rather than going back in the route history.
+ */
 export function ActivityProfilePage({
   profileId,
   close,
@@ -12,17 +14,25 @@ export function ActivityProfilePage({
   readonly profileId: ProfileId;
   readonly close: () => void;
 }): ReactElement {
+  const page = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(close);
+  latestClose.current = close;
+
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return undefined;
+    const onClick = (event: MouseEvent) => {
+      if (!(event.target as Element | null)?.closest('[data-testid="header-back"]')) return;
+      event.stopPropagation();
+      event.preventDefault();
+      latestClose.current();
+    };
+    element.addEventListener('click', onClick, true);
+    return () => element.removeEventListener('click', onClick, true);
+  }, []);
+
   return (
-    <IonPage data-testid="activity-profile-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#ffffff', '--min-height': '44px' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={close}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#51505d' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage ref={page} data-testid="activity-profile-page">
       <IonContent scrollY={false}>
         <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
       </IonContent>
