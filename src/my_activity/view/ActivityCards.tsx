@@ -172,6 +172,8 @@ export function ProfileInteractionCard({ activity }: CardProps): ReactElement {
   const send = useSend();
   const entry = activity.data[0];
   const text = Config.isSecondEdition ? '#ffffff' : ink;
+  // White text stays readable over a light picture.
+  const shade = Config.isSecondEdition ? '0 1px 3px rgba(0, 0, 0, 0.45)' : undefined;
   return (
     <div data-testid="profile-interaction-card">
       <ActivityClickableWidget
@@ -187,8 +189,12 @@ export function ProfileInteractionCard({ activity }: CardProps): ReactElement {
                 <Picture address={entry.icon} size={100} round />
               </div>
             ) : null}
-            <p style={{ margin: '12px 8px 4px', fontSize: 14, color: text }}>{activity.title}</p>
-            <p style={{ margin: '0 8px', fontSize: 18, fontWeight: 600, color: text }}>{activity.subtitle}</p>
+            <p style={{ margin: '12px 8px 4px', fontSize: 14, color: text, textShadow: shade }}>
+              {activity.title}
+            </p>
+            <p style={{ margin: '0 8px', fontSize: 18, fontWeight: 600, color: text, textShadow: shade }}>
+              {activity.subtitle}
+            </p>
           </PictureCard>
         }
       />
