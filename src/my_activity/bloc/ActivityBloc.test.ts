@@ -167,14 +167,22 @@ describe('ActivityBloc event order', () => {
   });
 });
 
+/** A controller with page 1 shown, whose next requests wait until released. */
+async function loadedThenHeld(answers: Answer[]) {
+  const repo = new ScriptedUserRepo(answers);
+  const bloc = new ActivityBloc(repo);
+  blocs.push(bloc);
+  const states: ActivityState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new Refresh());
+  await bloc.settled();
+  repo.held = true;
+  return { repo, bloc, states };
+}
+
 describe('ActivityBloc while busy', () => {
   it('drops a FetchNext that arrives while a page loads', async () => {
-    const repo = new ScriptedUserRepo([page(10), page(10)]);
-    const bloc = new ActivityBloc(repo);
-    blocs.push(bloc);
-    bloc.add(new Refresh());
-    await bloc.settled();
-    repo.held = true;
+    const { repo, bloc } = await loadedThenHeld([page(10), page(10)]);
     bloc.add(new FetchNext());
     bloc.add(new FetchNext());
     await Promise.resolve();
@@ -184,14 +192,7 @@ describe('ActivityBloc while busy', () => {
   });
 
   it('runs a pull that arrives while a next page loads once that page ends', async () => {
-    const repo = new ScriptedUserRepo([page(10, 'a'), page(10, 'b'), page(5, 'fresh')]);
-    const bloc = new ActivityBloc(repo);
-    blocs.push(bloc);
-    const states: ActivityState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new Refresh());
-    await bloc.settled();
-    repo.held = true;
+    const { repo, bloc, states } = await loadedThenHeld([page(10, 'a'), page(10, 'b'), page(5, 'fresh')]);
     bloc.add(new FetchNext());
     bloc.add(new Refresh());
     bloc.add(new Refresh());
@@ -208,12 +209,7 @@ describe('ActivityBloc while busy', () => {
   });
 
   it('writes nothing of an answer that arrives after its session ended', async () => {
-    const repo = new ScriptedUserRepo([page(10), page(10)]);
-    const bloc = new ActivityBloc(repo);
-    blocs.push(bloc);
-    bloc.add(new Refresh());
-    await bloc.settled();
-    repo.held = true;
+    const { repo, bloc } = await loadedThenHeld([page(10), page(10)]);
     bloc.add(new FetchNext());
     await Promise.resolve();
     const before = bloc.state;

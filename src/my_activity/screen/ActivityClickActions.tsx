@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Platform } from '@/platform/Platform';
 import { ProfileViewContact } from '@/profile_view_contact/screen/ProfileViewContact';
 import type { ProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 import { ProfileId } from '@/relationships/ProfileId';
 import type { Properties } from '@/repo/user/Properties';
 import { ProfileScheduleContainer } from '@/schedule_call/screen/ProfileScheduleContainer';
+import { launchLink } from '@/utils/launchLink';
 import {
   ActivityBrowser,
   type ActivityClickState,
@@ -44,15 +44,7 @@ function webAddress(url: string): string | undefined {
 
 async function openInBrowser(url: string): Promise<void> {
   const address = webAddress(url);
-  const launcher = Platform.services.urlLauncher;
-  try {
-    if (address !== undefined && (await launcher.canLaunch(address))) {
-      await launcher.launch(address, 'externalApplication');
-      return;
-    }
-  } catch (error) {
-    console.log(String(error));
-  }
+  if (await launchLink(address, 'externalApplication')) return;
   // Any other scheme may carry a number or an address, which never reaches the console.
   console.log(`cant launch ${address ?? url.split(':', 1)[0]}`);
 }

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useBloc } from '@/core/BlocReact';
 import { GradientButton } from '@/custom/GradientButton';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
@@ -27,34 +27,59 @@ const smallTitle = (color: string): CSSProperties => ({
   letterSpacing: 0.1,
 });
 
-/** A thin line, then a full-width text button with a right arrow. */
-export function FooterFlat({ footer }: { readonly footer: Footer }): ReactElement {
+/** A footer's rippling button: the label in the small-title style of its colour. */
+function FooterTapTarget({
+  footer,
+  labelColor,
+  style,
+  children,
+}: {
+  readonly footer: Footer;
+  readonly labelColor: string;
+  readonly style: CSSProperties;
+  readonly children?: ReactNode;
+}): ReactElement {
   const onTap = useFooterTap(footer);
   return (
+    <button
+      type="button"
+      className="ion-activatable"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        border: 'none',
+        cursor: 'pointer',
+        ...style,
+        ...smallTitle(labelColor),
+      }}
+    >
+      {footer.actionDisplay ?? ''}
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** A thin line, then a full-width text button with a right arrow. */
+export function FooterFlat({ footer }: { readonly footer: Footer }): ReactElement {
+  return (
     <div style={{ borderTop: '1px solid #ece8f0' }}>
-      <button
-        type="button"
-        className="ion-activatable"
-        onClick={onTap}
+      <FooterTapTarget
+        footer={footer}
+        labelColor={purple}
         style={{
-          position: 'relative',
-          overflow: 'hidden',
           width: '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
           padding: '12px 16px',
-          border: 'none',
           background: 'transparent',
-          cursor: 'pointer',
-          ...smallTitle(purple),
         }}
       >
-        {footer.actionDisplay ?? ''}
         <IonIcon icon={arrowForward} style={{ fontSize: 16, color: purple }} aria-hidden="true" />
-        <IonRippleEffect />
-      </button>
+      </FooterTapTarget>
     </div>
   );
 }
@@ -67,32 +92,21 @@ export function FooterButton({
   readonly footer: Footer;
   readonly theme: FooterTheme;
 }): ReactElement {
-  const onTap = useFooterTap(footer);
   return (
     <div style={{ borderTop: '1px solid rgba(255, 255, 255, 0.6)', paddingTop: 14, textAlign: 'center' }}>
-      <button
-        type="button"
-        className="ion-activatable"
-        onClick={onTap}
+      <FooterTapTarget
+        footer={footer}
+        labelColor={theme.labelColor}
         style={{
-          position: 'relative',
-          overflow: 'hidden',
-          border: 'none',
           borderRadius: 20,
           padding: '10px 28px',
           background: theme.buttonColor,
           boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)',
-          cursor: 'pointer',
-          ...smallTitle(theme.labelColor),
         }}
-      >
-        {footer.actionDisplay}
-        <IonRippleEffect />
-      </button>
+      />
     </div>
   );
 }
-
 /** The edition's gradient button. */
 export function FooterGradientButton({
   footer,
