@@ -48,12 +48,14 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Waits until no toast is on screen. */
 async function toastGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await expect(toast(page)).toBeHidden({ timeout: 6000 });
 }
 
 for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
     test('shows the spinner, then the feed with every card kind and their times', async ({ page }) => {
+      const printed: string[] = [];
+      page.on('console', (message) => printed.push(message.text()));
       await fail({ method: 'GET', path: '/myactivity', delayMs: 1200 });
       await openHome(page, edition.path);
       await expect(feed(page).getByRole('progressbar')).toBeVisible();
@@ -83,6 +85,25 @@ for (const edition of editions) {
       await page.waitForTimeout(600);
       await snapshot(page, `activity-top-${edition.name}`);
       expect(await feedPagesAsked()).toEqual(['1']);
+      // The screen trace ends with the first page, and the notification permission is asked once.
+      expect(printed).toContain('FirebasePerformanceTracking: Started trace with name activity_screen');
+      expect(
+        printed.some((line) =>
+          line.startsWith('FirebasePerformanceTracking: Stopped trace with name activity_screen'),
+        ),
+      ).toBe(true);
+      const permissionRequests = () =>
+        page.evaluate(
+          () =>
+            (window.__kavelo as { platform: { push: { permissionRequests: number } } }).platform.push
+              .permissionRequests,
+        );
+      await expect.poll(permissionRequests).toBe(1);
+      await home(page).locator('ion-tab-button', { hasText: 'My Matches' }).click();
+      await home(page).locator('ion-tab-button', { hasText: 'My Activity' }).click();
+      await expect(rows(page)).toHaveCount(10);
+      expect(await feedPagesAsked()).toEqual(['1', '1']);
+      expect(await permissionRequests()).toBe(1);
     });
 
     test('scrolling to the end asks the next page once; a failed page is asked again', async ({ page }) => {
