@@ -235,5 +235,37 @@ for (const edition of editions) {
       await expect(report).toHaveCount(0);
       await expect(rows(page).first()).toBeVisible();
     });
+
+    test('Report Concern keeps the text of a failed concern and of one typed before the lines arrive', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await expect(rows(page)).toHaveCount(10);
+      await fail({ method: 'GET', path: '/support', delayMs: 1500 });
+      await fail({
+        method: 'POST',
+        path: '/user/report',
+        status: 500,
+        body: { message: 'We could not take your concern just now' },
+      });
+      await scrollToEnd(page);
+      await feed(page).getByRole('button', { name: 'Share feedback' }).click();
+      const report = page.getByTestId('report-screen');
+      const box = report.getByLabel('Your concern');
+      await box.fill('The call time was changed twice');
+      await expect(report.getByTestId('contact-line')).toHaveCount(3);
+      await expect(box).toHaveValue('The call time was changed twice');
+      await report.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page)).toHaveText('We could not take your concern just now');
+      await expect(box).toHaveValue('The call time was changed twice');
+      await toastGone(page);
+      await report.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page)).toHaveText(
+        'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
+      );
+      await expect(box).toHaveValue('');
+      const supportAsked = (await standInRequests()).filter((r) => r.path.endsWith('/support'));
+      expect(supportAsked).toHaveLength(1);
+    });
   });
 }
