@@ -185,6 +185,8 @@ for (const edition of editions) {
       await openHome(page, edition.path);
       await feed(page).getByRole('button', { name: 'See your exclusive matches' }).click();
       await expect(home(page)).toHaveAttribute('data-tab', 'my_matches');
+      // The tab body is handed the action's properties, whose list type picks the Pending filter.
+      await expect(home(page)).toHaveAttribute('data-listing-type', 'exclusive');
       await home(page).locator('ion-tab-button', { hasText: 'My Activity' }).click();
       await expect(rows(page)).toHaveCount(10);
       await feed(page).getByRole('button', { name: 'Reply to Neha' }).click();
