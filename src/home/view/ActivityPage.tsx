@@ -1,13 +1,10 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { BlocProvider, useBloc } from '@/core/BlocReact';
 import { ActivityBloc } from '@/my_activity/bloc/ActivityBloc';
 import { ActivityClickBloc } from '@/my_activity/bloc/ActivityClickBloc';
+import { ActivityFeed } from '@/my_activity/screen/ActivityFeed';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { HomeBloc } from '../bloc/HomeBloc';
-
-const ActivityFeed = lazy(() =>
-  import('@/my_activity/screen/ActivityFeed').then((m) => ({ default: m.ActivityFeed })),
-);
 
 /**
  * The My Activity tab: its feed controller and click controller live as long as the tab body, so every
@@ -18,9 +15,7 @@ export function ActivityPage(): ReactElement {
   return (
     <BlocProvider type={ActivityBloc} create={() => new ActivityBloc(new UserRepo())}>
       <BlocProvider type={ActivityClickBloc} create={() => new ActivityClickBloc(homeBloc)}>
-        <Suspense fallback={null}>
-          <ActivityFeed />
-        </Suspense>
+        <ActivityFeed />
       </BlocProvider>
     </BlocProvider>
   );

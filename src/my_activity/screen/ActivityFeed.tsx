@@ -1,11 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
-  lazy,
   memo,
   type ReactElement,
   type ReactNode,
-  Suspense,
   useEffect,
   useRef,
   useState,
@@ -14,6 +14,7 @@ import { useBloc, useBlocState } from '@/core/BlocReact';
 import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
+import { ActivityProfilePage } from '@/navigation/lazyScreens';
 import { usePushedPage } from '@/navigation/usePushedPage';
 import { useProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 import { useReportScreen } from '@/report/screen/useReportScreen';
@@ -34,9 +35,23 @@ import { ActivityCard, cardPadding } from '../view/ActivityCards';
 import { ActivityClickActions } from './ActivityClickActions';
 import { askNotificationPermission } from './askNotificationPermission';
 
-const ActivityProfilePage = lazy(() =>
-  import('./ActivityProfilePage').then((m) => ({ default: m.ActivityProfilePage })),
-);
+// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
+// first screen's code; they load with the feed.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': {
+        slot?: string;
+        onionRefresh?: (event: CustomEvent<{ complete(): Promise<void> }>) => void;
+        children?: ReactNode;
+      };
+      'ion-refresher-content': { pullingIcon?: string; style?: CSSProperties };
+    }
+  }
+}
 
 const scrollThreshold = 200;
 
@@ -86,11 +101,7 @@ export function ActivityFeed(): ReactElement {
         showSheet: (built) => latest.current.showSheet(built),
         openReport: () => latest.current.openReport(),
         openProfile: (profileId) =>
-          latest.current.push((close) => (
-            <Suspense fallback={null}>
-              <ActivityProfilePage profileId={profileId} close={() => close()} />
-            </Suspense>
-          )),
+          latest.current.push((close) => <ActivityProfilePage profileId={profileId} close={() => close()} />),
       }),
   );
   // What the list showed before a failed next page, so a brief failure never blanks it.
@@ -169,21 +180,21 @@ export function ActivityFeed(): ReactElement {
         style={{ '--background': Config.appBackground.css } as CSSProperties}
       >
         {pullable && (
-          <IonRefresher
+          <ion-refresher
             slot="fixed"
-            onIonRefresh={(event) => {
+            onionRefresh={(event) => {
               activityBloc.add(new Refresh());
               // Released at once; the feed shows its own spinner while it loads.
               void event.detail.complete();
             }}
           >
-            <IonRefresherContent
+            <ion-refresher-content
               pullingIcon="circular"
               style={
                 { '--color': new Color(0xffcbab69).css, color: new Color(0xffcbab69).css } as CSSProperties
               }
             />
-          </IonRefresher>
+          </ion-refresher>
         )}
         {body}
       </IonContent>

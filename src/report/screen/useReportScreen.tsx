@@ -1,9 +1,8 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
+import { ReportScreen } from '@/navigation/lazyScreens';
 import { usePushedPage } from '@/navigation/usePushedPage';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { ReportBloc } from '../bloc/ReportBloc';
-
-const ReportScreen = lazy(() => import('./ReportScreen').then((m) => ({ default: m.ReportScreen })));
 
 /**
  * Opens "Report Concern" as a page over the current one, each time with a new controller over a new
@@ -15,11 +14,7 @@ export function useReportScreen(): () => Promise<boolean> {
   return useCallback(async () => {
     const bloc = new ReportBloc(new UserRepo());
     try {
-      const result = await push((close) => (
-        <Suspense fallback={null}>
-          <ReportScreen bloc={bloc} onClose={close} />
-        </Suspense>
-      ));
+      const result = await push((close) => <ReportScreen bloc={bloc} onClose={close} />);
       return result === true;
     } finally {
       void bloc.close();
