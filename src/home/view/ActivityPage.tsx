@@ -2,9 +2,15 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc } from '@/core/BlocReact';
 import { ActivityBloc } from '@/my_activity/bloc/ActivityBloc';
 import { ActivityClickBloc } from '@/my_activity/bloc/ActivityClickBloc';
-import { ActivityFeed } from '@/my_activity/screen/ActivityFeed';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { HomeBloc } from '../bloc/HomeBloc';
+
+// The feed's own code loads behind the tab's, so what it needs is listed here rather than in the first
+// paint's code, where the tab itself is declared.
+const ActivityFeed = lazyScreen(() =>
+  import('@/my_activity/screen/ActivityFeed').then((m) => m.ActivityFeed),
+);
 
 /**
  * The My Activity tab: its feed controller and click controller live as long as the tab body, so every

@@ -14,7 +14,6 @@ import { useBloc, useBlocState } from '@/core/BlocReact';
 import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
-import { ActivityProfilePage } from '@/navigation/lazyScreens';
 import { usePushedPage } from '@/navigation/usePushedPage';
 import { useProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 import { useReportScreen } from '@/report/screen/useReportScreen';
@@ -33,6 +32,7 @@ import {
 import type { Activity } from '../data/Activity';
 import { ActivityCard, cardPadding } from '../view/ActivityCards';
 import { ActivityClickActions } from './ActivityClickActions';
+import { ActivityProfilePage } from './ActivityProfilePage';
 import { askNotificationPermission } from './askNotificationPermission';
 
 // The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the

@@ -1,7 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ProfileId } from '@/relationships/ProfileId';
+
+// The profile page's code loads when a feed action first opens a profile.
+const ProfileDetailScreenWidget = lazyScreen(() =>
+  import('@/profile_detail/screen/ProfileDetailScreenWidget').then((m) => m.ProfileDetailScreenWidget),
+);
 
 /**
  * One profile of a feed action on a page of its own, without previous or next. The page is not a route,
