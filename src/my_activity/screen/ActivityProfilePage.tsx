@@ -5,7 +5,7 @@ import type { ProfileId } from '@/relationships/ProfileId';
 
 // The profile page's code loads when a feed action first opens a profile.
 const ProfileDetailScreenWidget = lazyScreen(() =>
-  import('@/profile_detail/screen/ProfileDetailScreenWidget').then((m) => m.ProfileDetailScreenWidget),
+  import('@/navigation/ProfileDetailRoute').then((m) => m.ProfileDetailScreenWidget),
 );
 
 /**
