@@ -1,5 +1,3 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonContent, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
@@ -11,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
+import '@/custom/refresherElements';
 import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
@@ -34,24 +33,6 @@ import { ActivityCard, cardPadding } from '../view/ActivityCards';
 import { ActivityClickActions } from './ActivityClickActions';
 import { ActivityProfilePage } from './ActivityProfilePage';
 import { askNotificationPermission } from './askNotificationPermission';
-
-// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
-// first screen's code; they load with the feed.
-defineRefresher();
-defineRefresherContent();
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-refresher': {
-        slot?: string;
-        onionRefresh?: (event: CustomEvent<{ complete(): Promise<void> }>) => void;
-        children?: ReactNode;
-      };
-      'ion-refresher-content': { pullingIcon?: string; style?: CSSProperties };
-    }
-  }
-}
 
 const scrollThreshold = 200;
 
