@@ -170,7 +170,7 @@ for (const edition of editions) {
       const album = page.getByTestId('album-page');
       await expect(album.getByText('Roshni Sinha')).toBeVisible();
       const photos = album.getByTestId('album-pager');
-      await expect(photos.locator('.album-slide')).toHaveCount(3);
+      await expect(photos.locator('.h-pager-page')).toHaveCount(3);
       await snapshot(page, `album-${edition.name}`);
       await photos.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
       await expect.poll(() => photos.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);

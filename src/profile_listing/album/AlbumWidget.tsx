@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { BlocProvider } from '@/core/BlocReact';
 import { RingCircleImage } from '@/custom/RingCircleImage';
+import { HorizontalPager } from '@/profile_detail/view/HorizontalPager';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
@@ -22,7 +23,7 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** How many pages on each side of the shown one load ahead. */
+/** Pages built on each side of the shown one, so that the neighbouring photos are already loading. */
 const pagesAhead = 2;
 
 const address = (domain: string | undefined, size: string | undefined) =>
@@ -37,21 +38,8 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
   const [card] = useState(given);
   const photos = card.photoDetails?.photos ?? [];
   const first = photos[0];
-  const [current, setCurrent] = useState(0);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<HTMLDivElement>(null);
   const profileId = new ProfileId(card.memberlogin, card.relationshipStatus?.activityId);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScroll = () => {
-      const width = el.clientWidth || 1;
-      setCurrent(Math.round(el.scrollLeft / width));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
 
   return (
     <div className="album-page" data-testid="album-page">
@@ -65,21 +53,18 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
           <IonIcon icon={closeIcon} />
         </button>
       </div>
-      <div
-        ref={pager}
-        className={zoomed ? 'album-pager album-pager-held' : 'album-pager'}
-        data-testid="album-pager"
-      >
-        {photos.map((photo, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the album's photos never change while it is open
-          <div key={i} className="album-slide">
-            <ZoomablePhoto
-              src={Math.abs(i - current) <= pagesAhead ? address(photo.domainName, photo.large) : undefined}
-              eager
-              onZoomChange={setZoomed}
-            />
-          </div>
-        ))}
+      <div className="album-pager">
+        <HorizontalPager
+          testId="album-pager"
+          count={photos.length}
+          initialPage={0}
+          buildAhead={pagesAhead}
+          held={zoomed}
+          pageKey={(i) => String(i)}
+          buildPage={(i) => (
+            <ZoomablePhoto src={address(photos[i]?.domainName, photos[i]?.large)} onZoomChange={setZoomed} />
+          )}
+        />
       </div>
       {!isOwnProfile && (
         <div className="album-bar">
