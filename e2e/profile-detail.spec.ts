@@ -46,7 +46,7 @@ async function openCard(page: Page, matches: Locator, name: string): Promise<Loc
     .filter({ hasText: name })
     .getByText(name, { exact: true })
     .click();
-  const pager = page.getByTestId('profile-detail-parent-widget');
+  const pager = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="profile-detail-parent-widget"]');
   await expect(pager).toBeVisible();
   return pager;
 }
@@ -178,20 +178,20 @@ for (const edition of editions) {
       await expect(album).toHaveCount(0);
       await expect(profilePage(pager, 'Roshni Sinha').getByText("Advisor's Note")).toBeVisible();
 
-      // A profile not yet contacted: "Interested" in the album reaches the page below.
+      // A profile not yet contacted (first of the recommended matches): "Interested" in the album reaches the page below.
       await (await frontPage(pager)).getByTestId('header-back').click();
-      await expect(pager).toHaveCount(0);
-      pager = await openCard(page, await showList(page, 'Pending'), 'Kavya Nair');
-      const front = profilePage(pager, 'Kavya Nair');
+      await expect(pager).toBeHidden();
+      pager = await openCard(page, await showList(page, 'Pending'), 'Tanvi Jain');
+      const front = profilePage(pager, 'Tanvi Jain');
       await expect(
-        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested' }),
+        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested', exact: true }),
       ).toBeVisible();
       await front.getByTestId('profile-card-header').click();
-      await album.getByRole('button', { name: 'Interested' }).click();
-      await expect(album.getByRole('button', { name: 'Interested' })).toHaveCount(0);
+      await album.getByRole('button', { name: 'Interested', exact: true }).click();
+      await expect(album.getByRole('button', { name: 'Interested', exact: true })).toHaveCount(0);
       await album.getByRole('button', { name: 'Close' }).click();
       await expect(
-        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested' }),
+        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested', exact: true }),
       ).toHaveCount(0);
       expect(await requestsTo('/manageaction')).toHaveLength(1);
     });

@@ -52,6 +52,8 @@ export function ProfileDetailParentWidget(props: Props): ReactElement {
     <IonPage data-testid="profile-detail-parent-widget">
       <IonContent scrollY={false}>
         <BlocProvider
+          // The router may keep this page and hand it another list: that starts the pager afresh.
+          key={`${props.indexType.name}|${props.matchesFilter.name}|${props.currentPosition}|${props.profileId}`}
           type={ProfileDetailParentBloc}
           create={() =>
             new ProfileDetailParentBloc(
