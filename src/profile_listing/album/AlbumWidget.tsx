@@ -1,18 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
-import { BlocProvider } from '@/core/BlocReact';
 import { RingCircleImage } from '@/custom/RingCircleImage';
 import { HorizontalPager } from '@/profile_detail/view/HorizontalPager';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import { ProfileId } from '@/relationships/ProfileId';
-import { RelationShipApi } from '@/relationships/RelationShipApi';
-import { InitializeAction } from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
-import { RelationshipRepo } from '@/relationships/RelationshipRepo';
-import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
+import { RelationshipBlocProvider } from '@/relationships/RelationshipBlocProvider';
 import { UIConstants } from '@/utils/UIConstants';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import './AlbumWidget.css';
@@ -68,20 +62,9 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
       </div>
       {!isOwnProfile && (
         <div className="album-bar">
-          <BlocProvider
-            type={RelationshipBloc}
-            create={() =>
-              new RelationshipBloc(
-                new RelationshipUsecase(
-                  new RelationshipRepo(ProfileProvider.instance, new RelationShipApi()),
-                  profileId,
-                ),
-              )
-            }
-            firstEvent={() => new InitializeAction(profileId)}
-          >
+          <RelationshipBlocProvider profileId={profileId}>
             <BuildCTABar profileId={profileId} />
-          </BlocProvider>
+          </RelationshipBlocProvider>
         </div>
       )}
     </div>
