@@ -317,10 +317,10 @@ describe('fetchProfileDetails', () => {
 });
 
 describe('fetchMatchesDetails', () => {
-  it('pages through the match profiles, a short last page, then an empty page', async () => {
+  it('pages through the match profiles by the number already loaded, a short last batch, then an empty one', async () => {
     const pages = [];
-    for (const page of [1, 2, 3, 4]) pages.push(await repo().fetchMatchesDetails(page));
-    expect((await apiRequests()).map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
+    for (const page of [0, 4, 8, 10]) pages.push(await repo().fetchMatchesDetails(page));
+    expect((await apiRequests()).map((r) => r.query.page)).toEqual(['0', '4', '8', '10']);
     expect(pages.map((p) => p.status)).toEqual([
       STATUS.SUCCESS,
       STATUS.SUCCESS,
