@@ -11,7 +11,7 @@ import {
   pageFlags,
 } from '@/profile_detail/bloc/ProfileDetailParentBloc';
 import { HorizontalPager, type PagerController } from '@/profile_detail/view/HorizontalPager';
-import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
+import { BackArrow, CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
 import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
@@ -79,6 +79,8 @@ function ParentPager({ indexType, matchesFilter, currentPosition }: Props): Reac
 
   if (state instanceof OnIdsReady || state instanceof OnIdsReadyFinal) {
     const { ids } = state;
+    // The list was emptied elsewhere: nothing to show but the way back.
+    if (ids.length === 0) return <BackArrow />;
     const final = state instanceof OnIdsReadyFinal;
     initialPage.current ??= Math.max(0, Math.min(currentPosition, ids.length - 1));
     return (

@@ -6,7 +6,7 @@ import { failedToLoadProfile } from '@/profile_detail/bloc/ProfileDetailBloc';
 import './PageSpinner.css';
 
 /** The way back from a page that has nothing else to tap yet. */
-function BackArrow(): ReactElement {
+export function BackArrow(): ReactElement {
   return (
     <button type="button" className="pdw-back" aria-label="Back" onClick={() => Application.router.pop()}>
       <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
