@@ -317,8 +317,9 @@ describe('fetchProfileDetails', () => {
 });
 
 describe('fetchMatchesDetails', () => {
-  it('pages through the match profiles by the number already loaded, a short last batch, then an empty one', async () => {
+  it('pages through the match profiles, a short last page, then an empty page', async () => {
     const pages = [];
+    // The server reads "page" as the number of profiles already received.
     for (const page of [0, 4, 8, 10]) pages.push(await repo().fetchMatchesDetails(page));
     expect((await apiRequests()).map((r) => r.query.page)).toEqual(['0', '4', '8', '10']);
     expect(pages.map((p) => p.status)).toEqual([
