@@ -1,3 +1,4 @@
+import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { Properties } from '@/repo/user/Properties';
 import { lazyScreen } from './lazyScreen';
 
@@ -60,6 +61,16 @@ export const ChatBotWindow = lazyScreen(() =>
 );
 export const PurchaseScreen = lazyScreen(() =>
   import('@/payment/screen/PurchaseScreen').then((m) => m.PurchaseScreen),
+);
+
+// Pages pushed over a page without a route.
+export const AlbumWidget = lazyScreen<{
+  card: ProfileCardData;
+  isOwnProfile: boolean;
+  onClose: () => void;
+}>(
+  () => import('@/profile_listing/album/AlbumWidget').then((m) => m.AlbumWidget),
+  <div className="album-page" />,
 );
 
 // Sheets.
