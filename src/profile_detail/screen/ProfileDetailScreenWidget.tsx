@@ -11,7 +11,7 @@ import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import type { ProfileId } from '@/relationships/ProfileId';
-import { RelationshipBlocProvider } from '@/relationships/RelationshipBlocProvider';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { Utility } from '@/Utility';
 import type { IPageViewNavigation } from './IPageViewNavigation';
@@ -36,9 +36,9 @@ export function ProfileDetailScreenWidget(props: Props): ReactElement {
   const fields = { ...props, profileId, navigation };
   return (
     <BlocProvider type={ProfileDetailBloc} create={() => new ProfileDetailBloc()}>
-      <RelationshipBlocProvider profileId={profileId}>
+      <ProfileRelationshipProvider profileId={profileId}>
         <ProfileDetailBody {...fields} />
-      </RelationshipBlocProvider>
+      </ProfileRelationshipProvider>
     </BlocProvider>
   );
 }

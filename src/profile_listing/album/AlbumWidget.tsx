@@ -6,7 +6,7 @@ import { HorizontalPager } from '@/profile_detail/view/HorizontalPager';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import { ProfileId } from '@/relationships/ProfileId';
-import { RelationshipBlocProvider } from '@/relationships/RelationshipBlocProvider';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { UIConstants } from '@/utils/UIConstants';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import './AlbumWidget.css';
@@ -62,9 +62,9 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
       </div>
       {!isOwnProfile && (
         <div className="album-bar">
-          <RelationshipBlocProvider profileId={profileId}>
+          <ProfileRelationshipProvider profileId={profileId}>
             <BuildCTABar profileId={profileId} />
-          </RelationshipBlocProvider>
+          </ProfileRelationshipProvider>
         </div>
       )}
     </div>
