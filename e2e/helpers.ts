@@ -76,6 +76,12 @@ export const storedKeys = (page: Page) =>
 
 /** Signed in through a stored session, on the home page; `boot` are the test build's start options. */
 export async function openHome(page: Page, path: string, boot?: Record<string, string>): Promise<void> {
+  await openSignedIn(page, path, boot);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Opens the app with a live session, without waiting for what it shows first. */
+export async function openSignedIn(page: Page, path: string, boot?: Record<string, string>): Promise<void> {
   const token = await newSession();
   if (boot) {
     await page.addInitScript((options) => {
@@ -84,7 +90,6 @@ export async function openHome(page: Page, path: string, boot?: Record<string, s
   }
   await storeBeforeStart(page, { AUTH_KEY: token });
   await page.goto(path);
-  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 export const mobileHint = (edition: Edition) =>

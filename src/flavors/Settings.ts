@@ -34,6 +34,9 @@ export const Settings = {
   ),
   storeProductIdOrvan: setting('KAVELO_STORE_PRODUCT_ID_ORVAN', 'com.kavelo.orvan.membership'),
   storeProductIdPranel: setting('KAVELO_STORE_PRODUCT_ID_PRANEL', 'com.kavelo.pranel.membership'),
+  // The own page's copyright notice.
+  copyrightFirstYear: setting('KAVELO_COPYRIGHT_FIRST_YEAR', '2015'),
+  serviceOwner: setting('KAVELO_SERVICE_OWNER', 'Kavelo Matchmaking Services'),
   analyticsVendor: setting('KAVELO_ANALYTICS_VENDOR', 'com.kavelo'),
   // 40 hexadecimal digits; the all-zero default records nothing.
   sessionRecordingKey: setting('KAVELO_SESSION_RECORDING_KEY', '0'.repeat(40)),

@@ -1,9 +1,8 @@
-import { IonContent, IonHeader, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
-import type { Extras } from '@/repo/user/Extras';
+import { usePagePusher } from '@/navigation/PageStack';
 import type { Properties } from '@/repo/user/Properties';
-import { StoppageScreen } from '@/stoppage/screen/StoppageScreen';
 import {
   showRequestRatingBottomSheet,
   useBottomSheetHost,
@@ -58,17 +57,12 @@ export function setToolbar(tab: AppTab, photo = 0): ReactElement | null {
   }
 }
 
-interface Survey {
-  readonly landingPage: string;
-  readonly extras: Extras | undefined;
-}
-
 /** The signed-in member's home: a toolbar on two tabs, the tab body and the bottom tab bar. */
 export function HomePageWidget(): ReactElement {
   const homeBloc = useBloc(HomeBloc);
   const { tab, properties } = useBlocState(homeBloc);
   const [sheetHost, sheet] = useBottomSheetHost();
-  const [survey, setSurvey] = useState<Survey | undefined>(undefined);
+  const pusher = usePagePusher();
   const [photo, setPhoto] = useState(0);
   const mounted = useRef(false);
   const screen = useRef<HomePageWidgetState | undefined>(undefined);
@@ -80,7 +74,19 @@ export function HomePageWidget(): ReactElement {
     // Once per home screen: the loads start, then the screen takes its tab controller.
     screen.current ??= new HomePageWidgetState({
       isMounted: () => mounted.current,
-      pushSurvey: (landingPage, extras) => setSurvey({ landingPage, extras }),
+      pushSurvey: (landingPage, extras) => {
+        import('@/stoppage/screen/StoppageScreen')
+          .then(({ StoppageScreen }) =>
+            pusher.push(() => (
+              <StoppageScreen
+                landingPage={landingPage}
+                extras={extras}
+                onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
+              />
+            )),
+          )
+          .catch((error: unknown) => console.log(String(error)));
+      },
       showRatingSheet: (rate) => showRequestRatingBottomSheet(latestSheetHost.current, rate),
       membershipLoaded: () => {
         if (mounted.current) setPhoto((count) => count + 1);
@@ -90,7 +96,7 @@ export function HomePageWidget(): ReactElement {
     return () => {
       mounted.current = false;
     };
-  }, [homeBloc]);
+  }, [homeBloc, pusher]);
 
   return (
     <IonPage data-testid="home-page" data-tab={tab}>
@@ -101,16 +107,6 @@ export function HomePageWidget(): ReactElement {
         onTabSelected={(next, carried) => screen.current?.addToHomeBloc(next, carried)}
       />
       {Utility.addAliceLauncher()}
-      <IonModal isOpen={survey !== undefined} onDidDismiss={() => setSurvey(undefined)}>
-        {survey && (
-          <StoppageScreen
-            landingPage={survey.landingPage}
-            extras={survey.extras}
-            onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
-            onClose={() => setSurvey(undefined)}
-          />
-        )}
-      </IonModal>
       {sheet}
     </IonPage>
   );

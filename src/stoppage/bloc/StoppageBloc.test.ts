@@ -126,7 +126,7 @@ describe('StoppageBloc', () => {
     const without = newBloc();
     without.add(new CSATEvent());
     await without.settled();
-    expect(without.state.equals(new StoppageDefaultState(undefined))).toBe(true);
+    expect(without.state).toEqual(new StoppageDefaultState(undefined));
     expect(without.isCsat).toBe(true);
   });
 });

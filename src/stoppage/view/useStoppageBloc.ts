@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import { StopLoadingAction } from '@/custom/LoadingBloc';
+import { useLoadingBloc } from '@/login/view/useLoadingBloc';
+import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
+import { StoppageBloc } from '../bloc/StoppageBloc';
+import { CSATEvent } from '../bloc/StoppageEvent';
+import type { StoppageState } from '../bloc/StoppageState';
+import { StoppageRepo } from '../data/StoppageRepo';
+
+/**
+ * A survey content's own controller and button state: made when the view starts (the satisfaction survey
+ * sends `CSATEvent` at once), closed with it. Every outcome gives the button back before `onState` runs.
+ */
+export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) => void) {
+  const [bloc] = useState(() => {
+    const made = new StoppageBloc(new StoppageRepo(), MyConsultantRepo.instance);
+    if (csat) made.add(new CSATEvent());
+    return made;
+  });
+  const [loadingBloc, busy] = useLoadingBloc();
+  const latest = useRef(onState);
+  latest.current = onState;
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      loadingBloc.actions.add(new StopLoadingAction());
+      latest.current(state);
+    });
+    return () => {
+      subscription.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc, loadingBloc]);
+  return { bloc, loadingBloc, busy };
+}
