@@ -1,7 +1,131 @@
-import type { ReactElement } from 'react';
-import { TitledPage } from '@/navigation/TitledPage';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { useBlocState } from '@/core/BlocReact';
+import { Config } from '@/flavors/Config';
+import { Settings } from '@/flavors/Settings';
+import { termsPageUrl, termsTitle } from '@/login/view/termsPageUrl';
+import { PageStack, usePagePusher } from '@/navigation/PageStack';
+import { Platform } from '@/platform/Platform';
+import type { Extras } from '@/repo/user/Extras';
+import { UserRepo } from '@/repo/user/UserRepo';
+import { Logout } from '@/splash/bloc/AuthenticationEvent';
+import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
+import { storeUnavailableText } from '@/stoppage/view/RequestRatingBottomSheet';
+import {
+  showRequestRatingBottomSheet,
+  useBottomSheetHost,
+} from '@/stoppage/view/showRequestRatingBottomSheet';
+import { Utility } from '@/Utility';
+import { showToast } from '@/utils/Toast';
+import { ProfileBloc } from '../bloc/ProfileBloc';
+import { ProfileFetch } from '../bloc/ProfileEvent';
+import { Loaded, ProfileError, Initial } from '../bloc/ProfileState';
+import { type DashboardActions, DashboardList } from '../view/DashboardList';
+import { ProfileImageLayout } from '../view/ProfileImageLayout';
 
-/** The member's own profile page. */
+/** The member's own page: membership dashboard and menu; what it opens shows above it. */
 export function MyProfilePage(): ReactElement {
-  return <TitledPage title="My Profile" testId="my-profile-page" />;
+  return <PageStack testId="my-profile-stack" root={() => <MyProfileState />} />;
+}
+
+function centred(child: ReactElement): ReactElement {
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+  );
+}
+
+/** The page's own state: its controller and the build number of the footer. */
+function MyProfileState(): ReactElement {
+  const pusher = usePagePusher();
+  const [sheetHost, sheet] = useBottomSheetHost();
+  const [projectversion, setProjectversion] = useState<string | undefined>(undefined);
+  const [profileBloc] = useState(() => {
+    const bloc = new ProfileBloc(new UserRepo());
+    bloc.add(new ProfileFetch());
+    return bloc;
+  });
+  useEffect(() => {
+    let gone = false;
+    Platform.services.packageInfo
+      .getInfo()
+      .then((info) => {
+        if (!gone) setProjectversion(info.buildNumber === '' ? '1' : info.buildNumber);
+      })
+      .catch((error: unknown) => console.log(String(error)));
+    return () => {
+      gone = true;
+    };
+  }, []);
+  const state = useBlocState(profileBloc);
+  // Each new state builds the dashboard anew (its membership entry collapsed); other renders keep it.
+  const generation = useRef({ state: undefined as unknown, count: 0 });
+  if (generation.current.state !== state) {
+    generation.current = { state, count: generation.current.count + 1 };
+  }
+
+  /** After a submitted survey: the summary again, and for a rating flag the rate-us sheet and the review. */
+  const fetchMembershipDetails = (askForRating: boolean) => {
+    profileBloc.add(new ProfileFetch());
+    if (!askForRating) return;
+    showRequestRatingBottomSheet(sheetHost, () => profileBloc.openRelevantAppStore());
+    profileBloc.canShowInAppReviewLayer().catch((error: unknown) => console.log(String(error)));
+  };
+
+  const actions: DashboardActions = {
+    openReport: () => {},
+    rateApp: () => {
+      profileBloc.openRelevantAppStore().catch((error: unknown) => {
+        console.log(String(error));
+        showToast(storeUnavailableText);
+      });
+    },
+    openTerms: () => {
+      void import('@/custom/WebViewContainer').then(({ WebViewContainer }) =>
+        pusher.push(() => <WebViewContainer uri={termsPageUrl()} title={termsTitle} />),
+      );
+    },
+    openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) => {
+      void import('@/stoppage/screen/StoppageScreen').then(({ StoppageScreen }) =>
+        pusher.push(() => <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />),
+      );
+    },
+    // The login page opens once the session's data is gone from the device (the root view's rule).
+    logout: () => AuthenticationBloc.instance.add(new Logout()),
+  };
+
+  let body: ReactElement;
+  if (state instanceof Initial) {
+    body = centred(<IonSpinner name="circular" style={{ color: Config.circularLoadingColor.css }} />);
+  } else if (state instanceof ProfileError) {
+    body = centred(<p style={{ fontSize: 16, color: '#000000' }}>Error fetching details</p>);
+  } else if (state instanceof Loaded) {
+    const details = state.membershipDetails;
+    body = (
+      <>
+        <ProfileImageLayout name={details.name} linkText="View Profile" photo={details.profileImage} />
+        <DashboardList
+          key={generation.current.count}
+          membershipDetails={details}
+          isFromLocal={state.isFromLocal}
+          onSurveySubmitted={fetchMembershipDetails}
+          actions={actions}
+        />
+        <footer style={{ padding: '32px 0 24px', textAlign: 'center', fontSize: 12, color: '#9e9e9e' }}>
+          {`© ${Settings.copyrightFirstYear}-${new Date().getFullYear()} ${Settings.serviceOwner} | v${projectversion ?? ''}`}
+        </footer>
+      </>
+    );
+  } else {
+    throw new Error(`the state ${String(state)} is not handled`);
+  }
+
+  return (
+    <IonPage data-testid="my-profile-page">
+      <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>{body}</div>
+      </IonContent>
+      {Utility.addAliceLauncher()}
+      {sheet}
+    </IonPage>
+  );
 }
