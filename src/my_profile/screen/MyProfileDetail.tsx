@@ -14,7 +14,9 @@ import {
 
 function centred(child: ReactElement): ReactElement {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      {child}
+    </div>
   );
 }
 

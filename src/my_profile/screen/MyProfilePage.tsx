@@ -8,8 +8,9 @@ import { PageStack, usePagePusher } from '@/navigation/PageStack';
 import { Platform } from '@/platform/Platform';
 import type { Extras } from '@/repo/user/Extras';
 import { UserRepo } from '@/repo/user/UserRepo';
-import { Logout } from '@/splash/bloc/AuthenticationEvent';
+import { useReportScreen } from '@/report/screen/useReportScreen';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
+import { Logout } from '@/splash/bloc/AuthenticationEvent';
 import { storeUnavailableText } from '@/stoppage/view/RequestRatingBottomSheet';
 import {
   showRequestRatingBottomSheet,
@@ -19,7 +20,7 @@ import { Utility } from '@/Utility';
 import { showToast } from '@/utils/Toast';
 import { ProfileBloc } from '../bloc/ProfileBloc';
 import { ProfileFetch } from '../bloc/ProfileEvent';
-import { Loaded, ProfileError, Initial } from '../bloc/ProfileState';
+import { Initial, Loaded, ProfileError } from '../bloc/ProfileState';
 import { type DashboardActions, DashboardList } from '../view/DashboardList';
 import { ProfileImageLayout } from '../view/ProfileImageLayout';
 
@@ -30,7 +31,9 @@ export function MyProfilePage(): ReactElement {
 
 function centred(child: ReactElement): ReactElement {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      {child}
+    </div>
   );
 }
 
@@ -38,6 +41,7 @@ function centred(child: ReactElement): ReactElement {
 function MyProfileState(): ReactElement {
   const pusher = usePagePusher();
   const [sheetHost, sheet] = useBottomSheetHost();
+  const openReportScreen = useReportScreen();
   const [projectversion, setProjectversion] = useState<string | undefined>(undefined);
   const [profileBloc] = useState(() => {
     const bloc = new ProfileBloc(new UserRepo());
@@ -72,7 +76,7 @@ function MyProfileState(): ReactElement {
   };
 
   const actions: DashboardActions = {
-    openReport: () => {},
+    openReport: () => void openReportScreen(),
     rateApp: () => {
       profileBloc.openRelevantAppStore().catch((error: unknown) => {
         console.log(String(error));
@@ -86,7 +90,9 @@ function MyProfileState(): ReactElement {
     },
     openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) => {
       void import('@/stoppage/screen/StoppageScreen').then(({ StoppageScreen }) =>
-        pusher.push(() => <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />),
+        pusher.push(() => (
+          <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />
+        )),
       );
     },
     // The login page opens once the session's data is gone from the device (the root view's rule).
