@@ -2,6 +2,9 @@ import { Config } from '@/flavors/Config';
 import type { InAppReviewService } from '@/platform/inAppReview/types';
 import { Platform } from '@/platform/Platform';
 
+/** What the member sees when nothing on the device opens the store listing. */
+export const storeUnavailableText = "The store couldn't be opened on this device.";
+
 /** The platform's rating dialog and the edition's store listing, for the controllers that offer them. */
 export class InAppReviewAndStoreRedirectionMixin {
   #inAppReview: InAppReviewService | undefined;

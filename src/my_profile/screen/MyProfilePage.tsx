@@ -1,8 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
+import { WebViewContainer } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { Settings } from '@/flavors/Settings';
+import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import { termsPageUrl, termsTitle } from '@/login/view/termsPageUrl';
 import { PageStack, usePagePusher } from '@/navigation/PageStack';
 import { Platform } from '@/platform/Platform';
@@ -11,7 +13,6 @@ import { UserRepo } from '@/repo/user/UserRepo';
 import { useReportScreen } from '@/report/screen/useReportScreen';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { Logout } from '@/splash/bloc/AuthenticationEvent';
-import { storeUnavailableText } from '@/stoppage/view/RequestRatingBottomSheet';
 import {
   showRequestRatingBottomSheet,
   useBottomSheetHost,
@@ -83,11 +84,7 @@ function MyProfileState(): ReactElement {
         showToast(storeUnavailableText);
       });
     },
-    openTerms: () => {
-      void import('@/custom/WebViewContainer').then(({ WebViewContainer }) =>
-        pusher.push(() => <WebViewContainer uri={termsPageUrl()} title={termsTitle} />),
-      );
-    },
+    openTerms: () => void pusher.push(() => <WebViewContainer uri={termsPageUrl()} title={termsTitle} />),
     openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) => {
       void import('@/stoppage/screen/StoppageScreen').then(({ StoppageScreen }) =>
         pusher.push(() => (

@@ -4,6 +4,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import { reactRoot } from '@/test/reactRoot';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
@@ -11,7 +12,7 @@ import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowCl
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { showToast } from '@/utils/Toast';
-import { RequestRatingBottomSheet, ratingMessage, storeUnavailableText } from './RequestRatingBottomSheet';
+import { RequestRatingBottomSheet, ratingMessage } from './RequestRatingBottomSheet';
 
 // The toast overlay is the root view's; here only what the sheet asks it to show matters.
 vi.mock('@/utils/Toast', () => ({ showToast: vi.fn() }));

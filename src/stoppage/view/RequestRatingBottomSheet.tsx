@@ -2,10 +2,9 @@ import { type ReactElement, useState } from 'react';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
 import { assetUrl, Config } from '@/flavors/Config';
+import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import type { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { showToast } from '@/utils/Toast';
-
-export const storeUnavailableText = "The store couldn't be opened on this device.";
 
 /** The edition's message of the rate-us sheet. */
 export function ratingMessage(): string {

@@ -1,8 +1,12 @@
 import { IonModal } from '@ionic/react';
-import { type ReactElement, useCallback, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { TrackingManager } from '@/tracking/TrackingManager';
-import { RequestRatingBottomSheet } from './RequestRatingBottomSheet';
+
+// Loaded when a sheet is first shown.
+const RequestRatingBottomSheet = lazy(() =>
+  import('./RequestRatingBottomSheet').then((m) => ({ default: m.RequestRatingBottomSheet })),
+);
 
 /** Shows one bottom sheet over the page that owns the host; the sheet gets its own close action. */
 export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => void;
@@ -42,5 +46,9 @@ export function showRequestRatingBottomSheet(host: BottomSheetHost, rate: () => 
   } catch (error) {
     console.log(String(error));
   }
-  host((close) => <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />);
+  host((close) => (
+    <Suspense fallback={null}>
+      <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />
+    </Suspense>
+  ));
 }
