@@ -113,7 +113,7 @@ function MyProfileState(): ReactElement {
           onSurveySubmitted={fetchMembershipDetails}
           actions={actions}
         />
-        <footer style={{ padding: '32px 0 24px', textAlign: 'center', fontSize: 12, color: '#9e9e9e' }}>
+        <footer style={{ marginTop: 'auto', padding: '32px 0 24px', textAlign: 'center', fontSize: 12, color: '#9e9e9e' }}>
           {`© ${Settings.copyrightFirstYear}-${new Date().getFullYear()} ${Settings.serviceOwner} | v${projectversion ?? ''}`}
         </footer>
       </>
