@@ -1,5 +1,6 @@
 import { NativeAnalytics } from './analytics/native';
 import { NativeMethodChannels } from './channels/native';
+import { NativeClipboard } from './clipboard/native';
 import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
@@ -33,6 +34,7 @@ export function createNativeServices(): PlatformServices {
     sessionRecording: new NativeSessionRecording(),
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    clipboard: new NativeClipboard(),
     sqlite: new NativeSqlite(),
   };
 }
