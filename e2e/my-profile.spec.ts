@@ -66,16 +66,21 @@ for (const edition of editions) {
 
       await own.getByRole('button', { name: 'View Profile' }).click();
       const detail = page.getByTestId('my-profile-detail');
-      await expect(detail.getByTestId('own-profile-layout')).toBeVisible();
-      await expect(detail.getByRole('button', { name: /previous|next/i })).toHaveCount(0);
+      await expect(detail.getByTestId('profile-detail-screen')).toBeVisible();
+      await expect(detail.getByTestId('profile-card-header').getByText('Aarav Mehta')).toBeVisible();
+      // The own profile: no previous or next controls, and no membership tag although the card has one.
+      await expect(detail.getByRole('button', { name: /Previous profile|Next profile/ })).toHaveCount(0);
+      await expect(detail.getByTestId('membership-tag')).toHaveCount(0);
+      await page.waitForTimeout(500);
       await snapshot(page, `my-profile-detail-${edition.name}`);
-      await detail.getByRole('button', { name: /back/i }).first().click();
+      await detail.getByTestId('header-back').click();
       await expect(detail).toHaveCount(0);
+      await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
 
       await own.getByRole('button', { name: 'Report Concern' }).click();
       const report = page.getByTestId('report-screen');
       await expect(report.getByText('Report Concern')).toBeVisible();
-      await report.getByRole('button', { name: /back|close/i }).first().click();
+      await report.getByRole('button', { name: 'Close' }).click();
       await expect(report).toHaveCount(0);
 
       await own.getByRole('button', { name: 'Terms & Condition' }).click();

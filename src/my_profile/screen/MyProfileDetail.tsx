@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
+import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { MyProfileDetailBloc } from '../bloc/MyProfileDetailBloc';
@@ -11,6 +12,7 @@ import {
   MyProfileDetailInitial,
   MyProfileDetailLoaded,
 } from '../bloc/MyProfileDetailState';
+import { useStateGeneration } from '../view/useStateGeneration';
 
 function centred(child: ReactElement): ReactElement {
   return (
@@ -39,12 +41,14 @@ export function MyProfileDetail(): ReactElement {
     };
   }, [bloc, tracking]);
   const state = useBlocState(bloc);
+  // Each new state builds the view below anew; other renders keep it.
+  const generation = useStateGeneration(state);
 
   let body: ReactElement;
   if (state instanceof MyProfileDetailInitial) {
     body = centred(<IonSpinner name="circular" style={{ color: Config.circularLoadingColor.css }} />);
   } else if (state instanceof MyProfileDetailLoaded) {
-    body = <OwnProfileLayout key={Math.random()} state={state} />;
+    body = <ProfileDetailScreen key={generation} profileDetails={state.profileDetails} isMyProfile />;
   } else if (state instanceof MyProfileDetailError) {
     body = centred(<p style={{ fontSize: 16, color: '#000000' }}>Error fetching details</p>);
   } else {
@@ -52,11 +56,7 @@ export function MyProfileDetail(): ReactElement {
   }
   return (
     <IonPage data-testid="my-profile-detail">
-      <IonContent>{body}</IonContent>
+      <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>
   );
-}
-
-function OwnProfileLayout({ state }: { readonly state: MyProfileDetailLoaded }): ReactElement {
-  return <div data-testid="own-profile-layout">{state.profileDetails.photoCard?.displayName ?? ''}</div>;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { WebViewContainer } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
@@ -24,6 +24,7 @@ import { ProfileFetch } from '../bloc/ProfileEvent';
 import { Initial, Loaded, ProfileError } from '../bloc/ProfileState';
 import { type DashboardActions, DashboardList } from '../view/DashboardList';
 import { ProfileImageLayout } from '../view/ProfileImageLayout';
+import { useStateGeneration } from '../view/useStateGeneration';
 
 /** The member's own page: membership dashboard and menu; what it opens shows above it. */
 export function MyProfilePage(): ReactElement {
@@ -62,11 +63,8 @@ function MyProfileState(): ReactElement {
     };
   }, []);
   const state = useBlocState(profileBloc);
-  // Each new state builds the dashboard anew (its membership entry collapsed); other renders keep it.
-  const generation = useRef({ state: undefined as unknown, count: 0 });
-  if (generation.current.state !== state) {
-    generation.current = { state, count: generation.current.count + 1 };
-  }
+  // Each new state builds the view below anew; other renders keep it.
+  const generation = useStateGeneration(state);
 
   /** After a submitted survey: the summary again, and for a rating flag the rate-us sheet and the review. */
   const fetchMembershipDetails = (askForRating: boolean) => {
@@ -107,13 +105,21 @@ function MyProfileState(): ReactElement {
       <>
         <ProfileImageLayout name={details.name} linkText="View Profile" photo={details.profileImage} />
         <DashboardList
-          key={generation.current.count}
+          key={generation}
           membershipDetails={details}
           isFromLocal={state.isFromLocal}
           onSurveySubmitted={fetchMembershipDetails}
           actions={actions}
         />
-        <footer style={{ marginTop: 'auto', padding: '32px 0 24px', textAlign: 'center', fontSize: 12, color: '#9e9e9e' }}>
+        <footer
+          style={{
+            marginTop: 'auto',
+            padding: '32px 0 24px',
+            textAlign: 'center',
+            fontSize: 12,
+            color: '#9e9e9e',
+          }}
+        >
           {`© ${Settings.copyrightFirstYear}-${new Date().getFullYear()} ${Settings.serviceOwner} | v${projectversion ?? ''}`}
         </footer>
       </>
