@@ -107,3 +107,20 @@ export async function signInThroughLoginPages(page: Page, edition: Edition): Pro
   await otp.getByRole('button', { name: verifyLabel(edition) }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
+
+/** The device's back button, as the platform delivers it to the app. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): unknown => handlers[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+}

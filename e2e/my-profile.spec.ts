@@ -52,9 +52,15 @@ for (const edition of editions) {
 
       await own.getByRole('button', { name: /Membership Details/ }).click();
       const summary = own.getByTestId('membership-summary');
-      await expect(summary.getByText('Start date  Member since 12 Jan 2025 | Duration 12 Months')).toBeVisible();
+      await expect(
+        summary.getByText('Start date  Member since 12 Jan 2025 | Duration 12 Months'),
+      ).toBeVisible();
       await expect(summary.getByText('Matches Summary')).toBeVisible();
-      await expect(summary.getByRole('listitem')).toHaveText(['42Profiles Shared', '9Mutual Interests', '4Meetings Done']);
+      await expect(summary.getByRole('listitem')).toHaveText([
+        '42Profiles Shared',
+        '9Mutual Interests',
+        '4Meetings Done',
+      ]);
       await snapshot(page, `my-profile-expanded-${edition.name}`);
       await own.getByRole('button', { name: /Membership Details/ }).click();
       await expect(summary).toHaveCount(0);
@@ -74,7 +80,8 @@ for (const edition of editions) {
       await page.waitForTimeout(500);
       await snapshot(page, `my-profile-detail-${edition.name}`);
       await detail.getByTestId('header-back').click();
-      await expect(detail).toHaveCount(0);
+      await expect(detail).toBeHidden();
+      await expect(page).toHaveURL(/\/home\/my_profile$/);
       await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
 
       await own.getByRole('button', { name: 'Report Concern' }).click();
@@ -115,14 +122,23 @@ for (const edition of editions) {
       const csat = page.getByTestId('stoppage-screen');
       await expect(csat).toHaveAttribute('data-survey', 'csat');
       await expect(csat.getByRole('button', { name: 'Skip' })).toBeVisible();
-      await csat.getByRole('group', { name: 'Advisor rating' }).getByRole('button', { name: '5 stars' }).click();
-      await csat.getByRole('group', { name: 'Membership rating' }).getByRole('button', { name: '4 stars' }).click();
+      await csat
+        .getByRole('group', { name: 'Advisor rating' })
+        .getByRole('button', { name: '5 stars' })
+        .click();
+      await csat
+        .getByRole('group', { name: 'Membership rating' })
+        .getByRole('button', { name: '4 stars' })
+        .click();
       const before = (await standInRequests()).filter((r) => r.path === '/kiro-api/v1/matchesSummary').length;
       await csat.getByRole('button', { name: 'Submit' }).click();
       await expect(csat).toHaveCount(0, { timeout: 3000 });
       await expect(page.getByTestId('request-rating-sheet').getByText('Spread the Love')).toBeVisible();
       await expect
-        .poll(async () => (await standInRequests()).filter((r) => r.path === '/kiro-api/v1/matchesSummary').length)
+        .poll(
+          async () =>
+            (await standInRequests()).filter((r) => r.path === '/kiro-api/v1/matchesSummary').length,
+        )
         .toBe(before + 1);
       await page.getByTestId('request-rating-sheet').getByRole('button', { name: 'Not now' }).click();
       await expect(page.getByTestId('request-rating-sheet')).toHaveCount(0);

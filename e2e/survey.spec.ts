@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { collectorEvents } from '../devserver/routes/home';
-import { apiOrigin, editions, fail, openSignedIn, resetStandIn, snapshot, standInRequests } from './helpers';
+import {
+  apiOrigin,
+  editions,
+  fail,
+  hardwareBack,
+  openSignedIn,
+  resetStandIn,
+  snapshot,
+  standInRequests,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -32,23 +41,6 @@ const reviewRequests = (page: Page) =>
   page.evaluate(() => (window.__kavelo as Platform).platform.inAppReview.requests);
 const launched = (page: Page) =>
   page.evaluate(() => (window.__kavelo as Platform).platform.urlLauncher.launched);
-
-/** The device's back button, as the platform delivers it to the app. */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): unknown => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
 
 const survey = (page: Page) => page.getByTestId('stoppage-screen');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

@@ -1,15 +1,20 @@
 import { Bloc } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
-import { InAppReviewAndStoreRedirectionMixin } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
+import {
+  type InAppReviewAndStoreRedirectionMixin,
+  mixInAppReviewAndStoreRedirection,
+} from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import type { MembershipDetails } from '@/repo/user/MembershipDetails';
 import type { UserRepo } from '@/repo/user/UserRepo';
 import { type ProfileEvent, ProfileFetch } from './ProfileEvent';
 import { Initial, Loaded, ProfileError, type ProfileState } from './ProfileState';
 
-/** The own page's membership summary, the stored copy first, then the server's; it also offers the store. */
-export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  readonly #review = new InAppReviewAndStoreRedirectionMixin();
+// The members the store-rating mixin gives the class.
+export interface ProfileBloc extends InAppReviewAndStoreRedirectionMixin {}
 
+/** The own page's membership summary, the stored copy first, then the server's; it also offers the store. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(readonly userRepo: UserRepo) {
     super(new Initial());
     this.on(ProfileFetch, async (_event, emit) => {
@@ -35,16 +40,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (stored) return new Loaded(stored, true);
     return new ProfileError();
   }
-
-  get inAppReview() {
-    return this.#review.inAppReview;
-  }
-
-  canShowInAppReviewLayer(): Promise<boolean> {
-    return this.#review.canShowInAppReviewLayer();
-  }
-
-  openRelevantAppStore(): Promise<void> {
-    return this.#review.openRelevantAppStore();
-  }
 }
+
+mixInAppReviewAndStoreRedirection(ProfileBloc);

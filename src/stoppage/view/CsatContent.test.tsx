@@ -17,9 +17,9 @@ beforeEach(async () => {
 });
 
 const star = (group: string, stars: number) =>
-  container()
-    .querySelector(`fieldset[aria-label="${group}"]`)!
-    .querySelectorAll('button')[stars - 1] as HTMLButtonElement;
+  container().querySelector(`fieldset[aria-label="${group}"]`)!.querySelectorAll('button')[
+    stars - 1
+  ] as HTMLButtonElement;
 const feedbackBox = () => container().querySelector('textarea');
 const text = () => container().textContent ?? '';
 
