@@ -157,7 +157,7 @@ for (const edition of editions) {
       await expect(toast(page, 'Something went wrong')).toBeVisible();
       await expect(nps.getByRole('button', { name: 'Share Feedback' })).toBeEnabled();
       await expect(nps.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-      await expect(toast(page, 'Something went wrong')).toHaveCount(0, { timeout: 5000 });
+      await expect(toast(page, 'Something went wrong')).toBeHidden({ timeout: 5000 });
       await hardwareBack(page);
       await expect(nps).toHaveCount(0);
       await expect(page.getByTestId('home-page')).toBeVisible();
