@@ -122,6 +122,8 @@ for (const edition of editions) {
       const csat = page.getByTestId('stoppage-screen');
       await expect(csat).toHaveAttribute('data-survey', 'csat');
       await expect(csat.getByRole('button', { name: 'Skip' })).toBeVisible();
+      // The home screen has stored the advisor by now.
+      await expect(csat.getByText(`with your ${word} service advisor Shalini Verma`)).toBeVisible();
       await csat
         .getByRole('group', { name: 'Advisor rating' })
         .getByRole('button', { name: '5 stars' })
