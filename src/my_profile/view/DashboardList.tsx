@@ -117,7 +117,7 @@ export function DashboardList({
               background: chip,
               fontSize: 13,
               color: '#000000',
-              whiteSpace: 'pre',
+              whiteSpace: 'pre-wrap',
             }}
           >
             {`Start date  ${details.startDateTxt ?? ''} | Duration ${details.duration ?? ''}`}
