@@ -1,5 +1,4 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { StartLoadingAction } from '@/custom/LoadingBloc';
 import { assetUrl, Config } from '@/flavors/Config';
 import type { Extras } from '@/repo/user/Extras';
 import { showToast } from '@/utils/Toast';
@@ -38,7 +37,7 @@ export function CsatContent({
   // The defaults of the default state (which comes after the stored advisor is read) never overwrite what
   // the member has already answered.
   const touched = useRef({ membership: false, advisor: false, feedback: false });
-  const { bloc, loadingBloc, busy } = useStoppageBloc(true, (state) => {
+  const { busy, submit } = useStoppageBloc(true, (state) => {
     if (state instanceof StoppageDefaultState) {
       if (!touched.current.membership) setMembershipRating(0);
       if (!touched.current.advisor) setAdvisorRating(0);
@@ -54,8 +53,6 @@ export function CsatContent({
       onFailed();
     }
   });
-  const sending = useRef(false);
-  sending.current = busy;
   const word = Config.editionWord;
 
   return (
@@ -102,12 +99,9 @@ export function CsatContent({
             <SurveySubmitButton
               label="Submit"
               busy={busy}
-              onTap={() => {
-                if (sending.current) return;
-                sending.current = true;
-                loadingBloc.actions.add(new StartLoadingAction());
-                bloc.add(new StoppageSubmit(feedback, membershipRating, advisorRating, extras?.surveyId));
-              }}
+              onTap={() =>
+                submit(new StoppageSubmit(feedback, membershipRating, advisorRating, extras?.surveyId))
+              }
             />
           )}
         </>

@@ -1,6 +1,5 @@
 import { IonRange } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
-import { StartLoadingAction } from '@/custom/LoadingBloc';
 import { assetUrl, Config } from '@/flavors/Config';
 import type { Extras } from '@/repo/user/Extras';
 import { showToast } from '@/utils/Toast';
@@ -51,7 +50,7 @@ export function NpsContent({
   const [feedback, setFeedback] = useState('');
   // The defaults of a late default state never overwrite what the member has already answered.
   const touched = useRef({ score: false, feedback: false });
-  const { bloc, loadingBloc, busy } = useStoppageBloc(false, (state) => {
+  const { busy, submit } = useStoppageBloc(false, (state) => {
     if (state instanceof StoppageDefaultState) {
       if (!touched.current.score) setScore(0);
       if (!touched.current.feedback) setFeedback('');
@@ -64,8 +63,6 @@ export function NpsContent({
       onFailed();
     }
   });
-  const sending = useRef(false);
-  sending.current = busy;
   const emoji = npsEmoji(score);
 
   return (
@@ -141,12 +138,7 @@ export function NpsContent({
       <SurveySubmitButton
         label="Share Feedback"
         busy={busy}
-        onTap={() => {
-          if (sending.current) return;
-          sending.current = true;
-          loadingBloc.actions.add(new StartLoadingAction());
-          bloc.add(new StoppageSubmit(feedback, Math.round(score), undefined, extras?.surveyId));
-        }}
+        onTap={() => submit(new StoppageSubmit(feedback, Math.round(score), undefined, extras?.surveyId))}
       />
     </div>
   );

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StopLoadingAction } from '@/custom/LoadingBloc';
+import { StartLoadingAction, StopLoadingAction } from '@/custom/LoadingBloc';
 import { useLoadingBloc } from '@/login/view/useLoadingBloc';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { StoppageBloc } from '../bloc/StoppageBloc';
-import { CSATEvent } from '../bloc/StoppageEvent';
+import { CSATEvent, type StoppageSubmit } from '../bloc/StoppageEvent';
 import type { StoppageState } from '../bloc/StoppageState';
 import { StoppageRepo } from '../data/StoppageRepo';
 
 /**
  * A survey content's own controller and button state: made when the view starts (the satisfaction survey
- * sends `CSATEvent` at once), closed with it. Every outcome gives the button back before `onState` runs.
+ * sends `CSATEvent` at once), closed with it. `submit` makes the button busy and sends the answer; taps
+ * while busy send nothing. Every outcome gives the button back before `onState` runs.
  */
 export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) => void) {
   const [bloc] = useState(() => {
@@ -20,6 +21,14 @@ export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) =
   const [loadingBloc, busy] = useLoadingBloc();
   const latest = useRef(onState);
   latest.current = onState;
+  const sending = useRef(false);
+  sending.current = busy;
+  const submit = (event: StoppageSubmit) => {
+    if (sending.current) return;
+    sending.current = true;
+    loadingBloc.actions.add(new StartLoadingAction());
+    bloc.add(event);
+  };
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
       loadingBloc.actions.add(new StopLoadingAction());
@@ -30,5 +39,5 @@ export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) =
       void bloc.close();
     };
   }, [bloc, loadingBloc]);
-  return { bloc, loadingBloc, busy };
+  return { busy, submit };
 }
