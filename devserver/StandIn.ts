@@ -6,6 +6,7 @@ import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
 import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
+import { purchaseRoutes } from './routes/purchase';
 import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
 import { type Failure, StandInState } from './StandInState';
@@ -174,6 +175,7 @@ export function createStandIn(options: StandInOptions) {
   app.route('/', userRoutes());
   app.route(apiPrefix, matchesRoutes());
   app.route(apiPrefix, relationshipRoutes());
+  app.route(apiPrefix, purchaseRoutes());
   app.route('/', homeRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));

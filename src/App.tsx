@@ -23,6 +23,7 @@ import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
+import { resendKeptOrderLeads } from '@/payment/data/resendKeptOrderLeads';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { ORVANTheme } from '@/theme/ORVANTheme';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
@@ -49,6 +50,8 @@ function startAppState(): void {
     CrashReporter.recordNonFatal(error);
   });
   setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
+  // Order leads of earlier purchases that the server has not accepted yet go out again.
+  resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
     // Test builds: the own-profile page's "Logout" is not on screen yet, so tests send it here.
     window.__kavelo = {

@@ -8,6 +8,8 @@ export interface PagePusher {
   push(build: () => ReactElement): Promise<void>;
   /** Closes the top page. */
   pop(): Promise<void>;
+  /** Closes every page above the root. */
+  popToRoot(): Promise<void>;
   /**
    * While a page holds a hold, neither the back button nor the swipe closes the top page; returns the
    * release.
@@ -63,6 +65,9 @@ export function PageStack({
       pop: async () => {
         const stack = nav.current;
         if (stack && (await stack.canGoBack())) await stack.pop();
+      },
+      popToRoot: async () => {
+        await nav.current?.popToRoot();
       },
       holdBack: () => {
         const hold = Symbol('hold');

@@ -14,6 +14,7 @@ import { NativePush } from './push/native';
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
+import { NativeStore } from './store/native';
 import { NativeSystemProxy } from './systemProxy/native';
 import { NativeUrlLauncher } from './urlLauncher/native';
 
@@ -34,6 +35,7 @@ export function createNativeServices(): PlatformServices {
     sessionRecording: new NativeSessionRecording(),
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    store: new NativeStore(),
     clipboard: new NativeClipboard(),
     sqlite: new NativeSqlite(),
   };
