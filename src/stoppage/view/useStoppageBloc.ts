@@ -13,11 +13,7 @@ import { StoppageRepo } from '../data/StoppageRepo';
  * while busy send nothing. Every outcome gives the button back before `onState` runs.
  */
 export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) => void) {
-  const [bloc] = useState(() => {
-    const made = new StoppageBloc(new StoppageRepo(), MyConsultantRepo.instance);
-    if (csat) made.add(new CSATEvent());
-    return made;
-  });
+  const [bloc] = useState(() => new StoppageBloc(new StoppageRepo(), MyConsultantRepo.instance));
   const [loadingBloc, busy] = useLoadingBloc();
   const latest = useRef(onState);
   latest.current = onState;
@@ -34,10 +30,12 @@ export function useStoppageBloc(csat: boolean, onState: (state: StoppageState) =
       loadingBloc.actions.add(new StopLoadingAction());
       latest.current(state);
     });
+    // Only once the view listens: the stored advisor may be read before the view would hear of it.
+    if (csat) bloc.add(new CSATEvent());
     return () => {
       subscription.unsubscribe();
       void bloc.close();
     };
-  }, [bloc, loadingBloc]);
+  }, [bloc, loadingBloc, csat]);
   return { busy, submit };
 }
