@@ -43,7 +43,14 @@ function startAppState(): void {
   AppState.consultantToolbarProvider = new ConsultantToolbarBloc(MyConsultantRepo.instance);
   AppState.chatScreenBloc = new ChatScreenBloc(MyConsultantRepo.instance, AppState.consultantToolbarProvider);
   AppState.chatBotScreenBloc = new ChatBotScreenBloc(new ChatBotRepo());
-  AuthenticationBloc.instance;
+  const toolbar = AppState.consultantToolbarProvider;
+  const chat = AppState.chatScreenBloc;
+  // The next member sees nothing of this member's advisor or chat; the controllers stay open.
+  AuthenticationBloc.instance.sessionEnded.subscribe(() => {
+    toolbar.resetSession();
+    chat.resetSession();
+    MyConsultantRepo.instance.resetSession();
+  });
   AppState.analytics = Platform.services.analytics;
   initTrackers().catch((error: unknown) => {
     printStack(error);
