@@ -25,6 +25,18 @@ export function usePagePusher(): PagePusher {
   return pusher;
 }
 
+/** Pushes a page of a lazily loaded screen once its code is there, so the stack never shows an empty page. */
+export function pushWhenLoaded(
+  pusher: PagePusher,
+  screen: { preload(): Promise<unknown> },
+  build: () => ReactElement,
+): void {
+  screen
+    .preload()
+    .then(() => pusher.push(build))
+    .catch((error: unknown) => console.log(String(error)));
+}
+
 /** The pusher of the nearest stack, or none outside one. */
 export function useOptionalPagePusher(): PagePusher | undefined {
   return useContext(PagePusherContext);

@@ -1,7 +1,15 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
-import { usePagePusher } from '@/navigation/PageStack';
+import {
+  ActivityPage,
+  ChatWindow,
+  MatchesParent,
+  MyActivityToolbar,
+  MyConsultantToolbar,
+  StoppageScreen,
+} from '@/navigation/lazyScreens';
+import { pushWhenLoaded, usePagePusher } from '@/navigation/PageStack';
 import type { Properties } from '@/repo/user/Properties';
 import {
   showRequestRatingBottomSheet,
@@ -10,16 +18,9 @@ import {
 import { Utility } from '@/Utility';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
-import { ActivityPage } from '../view/ActivityPage';
-import { MatchesParent } from '../view/MatchesParent';
-import { MyActivityToolbar } from '../view/MyActivityToolbar';
-import { MyConsultantToolbar } from '../view/MyConsultantToolbar';
 import { HomePageWidgetState } from './HomePageWidgetState';
 import { cleanUpNotificationGroup } from './setUpPushNotifications';
 import { TabSelector } from './TabSelector';
-
-// The chat loads when its tab is first opened.
-const ChatWindow = lazy(() => import('../view/ChatWindow'));
 
 /** The body of the selected tab. */
 export function setScreen(tab: AppTab, properties: Properties | undefined): ReactElement {
@@ -28,11 +29,7 @@ export function setScreen(tab: AppTab, properties: Properties | undefined): Reac
       return <ActivityPage />;
     case AppTab.my_consultant:
       void cleanUpNotificationGroup('chat');
-      return (
-        <Suspense fallback={null}>
-          <ChatWindow storageKey="my_consultant" />
-        </Suspense>
-      );
+      return <ChatWindow storageKey="my_consultant" />;
     case AppTab.my_matches:
       return <MatchesParent properties={properties} />;
     default:
@@ -80,19 +77,14 @@ export function HomePageWidget(): ReactElement {
     // Once per home screen: the loads start, then the screen takes its tab controller.
     screen.current ??= new HomePageWidgetState({
       isMounted: () => mounted.current,
-      pushSurvey: (landingPage, extras) => {
-        import('@/stoppage/screen/StoppageScreen')
-          .then(({ StoppageScreen }) =>
-            pusher.push(() => (
-              <StoppageScreen
-                landingPage={landingPage}
-                extras={extras}
-                onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
-              />
-            )),
-          )
-          .catch((error: unknown) => console.log(String(error)));
-      },
+      pushSurvey: (landingPage, extras) =>
+        pushWhenLoaded(pusher, StoppageScreen, () => (
+          <StoppageScreen
+            landingPage={landingPage}
+            extras={extras}
+            onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
+          />
+        )),
       showRatingSheet: (rate) => showRequestRatingBottomSheet(latestSheetHost.current, rate),
       membershipLoaded: () => {
         if (mounted.current) setPhoto((count) => count + 1);

@@ -1,12 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
-import { WebViewContainer } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { Settings } from '@/flavors/Settings';
 import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import { termsPageUrl, termsTitle } from '@/login/view/termsPageUrl';
-import { PageStack, usePagePusher } from '@/navigation/PageStack';
+import { StoppageScreen, WebViewContainer } from '@/navigation/lazyScreens';
+import { PageStack, pushWhenLoaded, usePagePusher } from '@/navigation/PageStack';
 import { Platform } from '@/platform/Platform';
 import type { Extras } from '@/repo/user/Extras';
 import { UserRepo } from '@/repo/user/UserRepo';
@@ -82,14 +82,14 @@ function MyProfileState(): ReactElement {
         showToast(storeUnavailableText);
       });
     },
-    openTerms: () => void pusher.push(() => <WebViewContainer uri={termsPageUrl()} title={termsTitle} />),
-    openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) => {
-      void import('@/stoppage/screen/StoppageScreen').then(({ StoppageScreen }) =>
-        pusher.push(() => (
-          <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />
-        )),
-      );
-    },
+    openTerms: () =>
+      pushWhenLoaded(pusher, WebViewContainer, () => (
+        <WebViewContainer uri={termsPageUrl()} title={termsTitle} />
+      )),
+    openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) =>
+      pushWhenLoaded(pusher, StoppageScreen, () => (
+        <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />
+      )),
     // The login page opens once the session's data is gone from the device (the root view's rule).
     logout: () => AuthenticationBloc.instance.add(new Logout()),
   };

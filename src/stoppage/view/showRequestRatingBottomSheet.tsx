@@ -1,38 +1,31 @@
 import { IonModal } from '@ionic/react';
-import { lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
+import type { ReactElement } from 'react';
+import { RequestRatingBottomSheet } from '@/navigation/lazyScreens';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { TrackingManager } from '@/tracking/TrackingManager';
-
-// Loaded when a sheet is first shown.
-const RequestRatingBottomSheet = lazy(() =>
-  import('./RequestRatingBottomSheet').then((m) => ({ default: m.RequestRatingBottomSheet })),
-);
+import { useSheetState } from '@/utils/useSheetState';
 
 /** Shows one bottom sheet over the page that owns the host; the sheet gets its own close action. */
 export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => void;
 
 /** A page's place for a modal bottom sheet: the host to show sheets with, and the element to render. */
 export function useBottomSheetHost(): [BottomSheetHost, ReactElement] {
-  const [sheet, setSheet] = useState<((close: () => void) => ReactElement) | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const host = useCallback<BottomSheetHost>((next) => {
-    setSheet(() => next);
-    setOpen(true);
-  }, []);
+  const {
+    content: sheet,
+    show: host,
+    close,
+    modalProps,
+  } = useSheetState<(close: () => void) => ReactElement>();
   const element = (
     <IonModal
-      isOpen={open}
+      {...modalProps}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       // The sheet draws its own white surface.
       style={{ '--height': 'auto', '--background': 'transparent' }}
-      onDidDismiss={() => {
-        setOpen(false);
-        setSheet(undefined);
-      }}
     >
-      {sheet?.(() => setOpen(false))}
+      {sheet?.(close)}
     </IonModal>
   );
   return [host, element];
@@ -46,9 +39,8 @@ export function showRequestRatingBottomSheet(host: BottomSheetHost, rate: () => 
   } catch (error) {
     console.log(String(error));
   }
-  host((close) => (
-    <Suspense fallback={null}>
-      <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />
-    </Suspense>
-  ));
+  // Shown once its code is there, so the sheet opens at its full height.
+  RequestRatingBottomSheet.preload()
+    .then(() => host((close) => <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />))
+    .catch((error: unknown) => console.log(String(error)));
 }
