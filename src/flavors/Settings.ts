@@ -6,7 +6,7 @@ const env = import.meta.env as Record<string, string | undefined>;
 
 const standIn = 'http://127.0.0.1:8787';
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -34,9 +34,6 @@ export const Settings = {
   ),
   storeProductIdOrvan: setting('KAVELO_STORE_PRODUCT_ID_ORVAN', 'com.kavelo.orvan.membership'),
   storeProductIdPranel: setting('KAVELO_STORE_PRODUCT_ID_PRANEL', 'com.kavelo.pranel.membership'),
-  // The own page's copyright notice.
-  copyrightFirstYear: setting('KAVELO_COPYRIGHT_FIRST_YEAR', '2015'),
-  serviceOwner: setting('KAVELO_SERVICE_OWNER', 'Kavelo Matchmaking Services'),
   // Joined to the device id before hashing in the membership check; the server knows the same text.
   deviceHashSalt: setting('KAVELO_DEVICE_HASH_SALT', 'kavelo-orvan-purchase-24'),
   supportNumber: setting('KAVELO_SUPPORT_NUMBER', '1800-102-4488'),

@@ -10,11 +10,6 @@ export interface PagePusher {
   pop(): Promise<void>;
   /** Closes every page above the root. */
   popToRoot(): Promise<void>;
-  /**
-   * While a page holds a hold, neither the back button nor the swipe closes the top page; returns the
-   * release.
-   */
-  holdBack(): () => void;
 }
 
 const PagePusherContext = createContext<PagePusher | undefined>(undefined);
@@ -23,23 +18,6 @@ export function usePagePusher(): PagePusher {
   const pusher = useContext(PagePusherContext);
   if (!pusher) throw new Error('No PageStack above this view');
   return pusher;
-}
-
-/** Pushes a page of a lazily loaded screen once its code is there, so the stack never shows an empty page. */
-export function pushWhenLoaded(
-  pusher: PagePusher,
-  screen: { preload(): Promise<unknown> },
-  build: () => ReactElement,
-): void {
-  screen
-    .preload()
-    .then(() => pusher.push(build))
-    .catch((error: unknown) => console.log(String(error)));
-}
-
-/** The pusher of the nearest stack, or none outside one. */
-export function useOptionalPagePusher(): PagePusher | undefined {
-  return useContext(PagePusherContext);
 }
 
 // Pages inside the stack are not pages of the router outlet: they must neither register with it nor be
@@ -65,7 +43,6 @@ export function PageStack({
 }): ReactElement {
   const page = useRef<HTMLDivElement>(null);
   const nav = useRef<HTMLIonNavElement>(null);
-  const holds = useRef(new Set<symbol>());
   const swipe = Platform.services.device.osName() === 'ios';
   // The stack starts over whenever its root changes, so the root is fixed at the start.
   const [rootPage] = useState(() => root);
@@ -81,17 +58,8 @@ export function PageStack({
       popToRoot: async () => {
         await nav.current?.popToRoot();
       },
-      holdBack: () => {
-        const hold = Symbol('hold');
-        holds.current.add(hold);
-        if (nav.current) nav.current.swipeGesture = false;
-        return () => {
-          holds.current.delete(hold);
-          if (nav.current && holds.current.size === 0) nav.current.swipeGesture = swipe;
-        };
-      },
     }),
-    [swipe],
+    [],
   );
 
   useEffect(() => {
@@ -101,8 +69,8 @@ export function PageStack({
       detail.register(10, async (processNextHandler) => {
         const stack = nav.current;
         const shown = page.current && !page.current.classList.contains('ion-page-hidden');
-        if (!stack || !shown || !(await stack.canGoBack())) processNextHandler();
-        else if (holds.current.size === 0) await stack.pop();
+        if (stack && shown && (await stack.canGoBack())) await stack.pop();
+        else processNextHandler();
       });
     };
     document.addEventListener('ionBackButton', onBack);

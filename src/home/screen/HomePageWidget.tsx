@@ -9,7 +9,8 @@ import {
   MyConsultantToolbar,
   StoppageScreen,
 } from '@/navigation/lazyScreens';
-import { pushWhenLoaded, usePagePusher } from '@/navigation/PageStack';
+import { usePagePusher } from '@/navigation/PageStack';
+import { pushWhenLoaded } from '@/navigation/pushWhenLoaded';
 import type { Properties } from '@/repo/user/Properties';
 import {
   showRequestRatingBottomSheet,

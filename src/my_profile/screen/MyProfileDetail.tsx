@@ -12,7 +12,6 @@ import {
   MyProfileDetailInitial,
   MyProfileDetailLoaded,
 } from '../bloc/MyProfileDetailState';
-import { useStateGeneration } from '../view/useStateGeneration';
 
 function centred(child: ReactElement): ReactElement {
   return (
@@ -41,14 +40,12 @@ export function MyProfileDetail(): ReactElement {
     };
   }, [bloc, tracking]);
   const state = useBlocState(bloc);
-  // Each new state builds the view below anew; other renders keep it.
-  const generation = useStateGeneration(state);
 
   let body: ReactElement;
   if (state instanceof MyProfileDetailInitial) {
     body = centred(<IonSpinner name="circular" style={{ color: Config.circularLoadingColor.css }} />);
   } else if (state instanceof MyProfileDetailLoaded) {
-    body = <ProfileDetailScreen key={generation} profileDetails={state.profileDetails} isMyProfile />;
+    body = <ProfileDetailScreen profileDetails={state.profileDetails} isMyProfile />;
   } else if (state instanceof MyProfileDetailError) {
     body = centred(<p style={{ fontSize: 16, color: '#000000' }}>Error fetching details</p>);
   } else {

@@ -1,12 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
-import { Settings } from '@/flavors/Settings';
+import { setting } from '@/flavors/Settings';
 import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import { termsPageUrl, termsTitle } from '@/login/view/termsPageUrl';
 import { StoppageScreen, WebViewContainer } from '@/navigation/lazyScreens';
-import { PageStack, pushWhenLoaded, usePagePusher } from '@/navigation/PageStack';
+import { PageStack, usePagePusher } from '@/navigation/PageStack';
+import { pushWhenLoaded } from '@/navigation/pushWhenLoaded';
 import { Platform } from '@/platform/Platform';
 import type { Extras } from '@/repo/user/Extras';
 import { UserRepo } from '@/repo/user/UserRepo';
@@ -24,7 +25,10 @@ import { ProfileFetch } from '../bloc/ProfileEvent';
 import { Initial, Loaded, ProfileError } from '../bloc/ProfileState';
 import { type DashboardActions, DashboardList } from '../view/DashboardList';
 import { ProfileImageLayout } from '../view/ProfileImageLayout';
-import { useStateGeneration } from '../view/useStateGeneration';
+
+// The footer's copyright notice: build settings, read here so the first screen does not carry them.
+const copyrightFirstYear = setting('KAVELO_COPYRIGHT_FIRST_YEAR', '2015');
+const serviceOwner = setting('KAVELO_SERVICE_OWNER', 'Kavelo Matchmaking Services');
 
 /** The member's own page: membership dashboard and menu; what it opens shows above it. */
 export function MyProfilePage(): ReactElement {
@@ -37,6 +41,15 @@ function centred(child: ReactElement): ReactElement {
       {child}
     </div>
   );
+}
+
+/** A number that changes with each new state, and only then: a key that builds a view anew per state. */
+function useStateGeneration(state: unknown): number {
+  const generation = useRef({ state: undefined as unknown, count: 0 });
+  if (generation.current.state !== state) {
+    generation.current = { state, count: generation.current.count + 1 };
+  }
+  return generation.current.count;
 }
 
 /** The page's own state: its controller and the build number of the footer. */
@@ -120,7 +133,7 @@ function MyProfileState(): ReactElement {
             color: '#9e9e9e',
           }}
         >
-          {`© ${Settings.copyrightFirstYear}-${new Date().getFullYear()} ${Settings.serviceOwner} | v${projectversion ?? ''}`}
+          {`© ${copyrightFirstYear}-${new Date().getFullYear()} ${serviceOwner} | v${projectversion ?? ''}`}
         </footer>
       </>
     );

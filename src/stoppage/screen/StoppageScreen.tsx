@@ -1,9 +1,10 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { usePagePusher } from '@/navigation/PageStack';
 import type { Extras } from '@/repo/user/Extras';
 import { StoppageMainContent } from '../view/StoppageMainContent';
+import { useHoldBack } from '../view/useHoldBack';
 
 export interface StoppageScreenProps {
   /** "csat" for the satisfaction survey, any other text for the recommendation survey. */
@@ -28,10 +29,8 @@ export function StoppageScreen({ landingPage, extras, onSubmitted }: StoppageScr
   const leavable = skippable || failed;
   const held = !leavable || closing;
 
-  useEffect(() => {
-    if (!held) return;
-    return pusher.holdBack();
-  }, [held, pusher]);
+  const page = useRef<HTMLDivElement>(null);
+  useHoldBack(page, held);
 
   const close = () => void pusher.pop();
   const bar = (
@@ -64,7 +63,7 @@ export function StoppageScreen({ landingPage, extras, onSubmitted }: StoppageScr
   );
 
   return (
-    <IonPage data-testid="stoppage-screen" data-survey={landingPage === 'csat' ? 'csat' : 'nps'}>
+    <IonPage ref={page} data-testid="stoppage-screen" data-survey={landingPage === 'csat' ? 'csat' : 'nps'}>
       <StoppageMainContent
         landingPage={landingPage}
         extras={extras}

@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { assetUrl, Config } from '@/flavors/Config';
 import type { Extras } from '@/repo/user/Extras';
@@ -11,16 +11,32 @@ import {
   Success,
 } from '../bloc/StoppageState';
 import { FeedbackBox } from './FeedbackBox';
+import { npsEmoji } from './npsEmoji';
 import { SurveySubmitButton } from './SurveySubmitButton';
 import { useStoppageBloc } from './useStoppageBloc';
 
-/** The emoji of a score; none for a score between the steps. */
-export function npsEmoji(score: number): string | undefined {
-  if (!Number.isInteger(score) || score < 0 || score > 10) return undefined;
-  if (score <= 2) return 'assets/images/nps_0_1_2.png';
-  if (score <= 4) return 'assets/images/nps_3_4.png';
-  if (score <= 8) return 'assets/images/nps_7_8.png';
-  return 'assets/images/nps_9_10.png';
+// The slider's own element rather than the toolkit's React wrapper, which would carry it into the first
+// screen's code; it loads with the survey.
+defineRange();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-range': {
+        'aria-label'?: string;
+        min?: number;
+        max?: number;
+        step?: number;
+        snaps?: boolean;
+        ticks?: boolean;
+        pin?: boolean;
+        pinFormatter?: (value: number) => string;
+        value?: number;
+        style?: CSSProperties;
+        onionInput?: (event: CustomEvent<{ value: unknown }>) => void;
+      };
+    }
+  }
 }
 
 const rulerLabels = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -98,7 +114,7 @@ export function NpsContent({
             </span>
           ))}
         </div>
-        <IonRange
+        <ion-range
           aria-label="Score"
           min={0}
           max={10}
@@ -108,7 +124,7 @@ export function NpsContent({
           pin
           pinFormatter={(value: number) => `${Math.round(value)}`}
           value={score}
-          onIonInput={(event) => {
+          onionInput={(event) => {
             touched.current.score = true;
             setScore(Number(event.detail.value));
           }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { npsEmoji } from './NpsContent';
+import { npsEmoji } from './npsEmoji';
 
 describe('the NPS emoji', () => {
   it.each([

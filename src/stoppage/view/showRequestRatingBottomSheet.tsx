@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { RequestRatingBottomSheet } from '@/navigation/lazyScreens';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { TrackingManager } from '@/tracking/TrackingManager';
 import { useSheetState } from '@/utils/useSheetState';
+import { RequestRatingBottomSheet } from './RequestRatingBottomSheet';
 
 /** Shows one bottom sheet over the page that owns the host; the sheet gets its own close action. */
 export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => void;
@@ -39,8 +39,5 @@ export function showRequestRatingBottomSheet(host: BottomSheetHost, rate: () => 
   } catch (error) {
     console.log(String(error));
   }
-  // Shown once its code is there, so the sheet opens at its full height.
-  RequestRatingBottomSheet.preload()
-    .then(() => host((close) => <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />))
-    .catch((error: unknown) => console.log(String(error)));
+  host((close) => <RequestRatingBottomSheet rate={rate} tracker={tracker} onClose={close} />);
 }
