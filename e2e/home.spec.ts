@@ -69,11 +69,12 @@ for (const edition of editions) {
       expect(await shownTab(page)).toBe('my_activity');
       const activityBar = home(page).getByTestId('my-activity-toolbar');
       await expect(activityBar.getByRole('heading', { name: 'My Activity Feed' })).toBeVisible();
-      await expect(home(page).getByText('Your activity will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: 'Today' })).toBeVisible();
       await snapshot(page, `home-activity-${edition.name}`);
 
       await tab(page, 'My Matches').click();
-      await expect(home(page).getByText('Your matches will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('tab', { name: 'Pending', selected: true })).toBeVisible();
+      await expect(home(page).getByTestId('pending-filter')).toHaveText('Recommended Matches');
       await expect(activityBar).toHaveCount(0);
       await expect(home(page).locator('ion-header')).toHaveCount(0);
       await snapshot(page, `home-matches-${edition.name}`);

@@ -98,7 +98,7 @@ export function HomePageWidget(): ReactElement {
   }, [homeBloc, pusher]);
 
   return (
-    <IonPage data-testid="home-page" data-tab={tab}>
+    <IonPage data-testid="home-page" data-tab={tab} data-listing-type={properties?.listingType}>
       {setToolbar(tab, photo)}
       <IonContent scrollY={false}>{setScreen(tab, properties)}</IonContent>
       <TabSelector
