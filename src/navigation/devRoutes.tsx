@@ -1,5 +1,4 @@
 import { LinkifyDevPage } from '@/custom/selectable_linkify/LinkifyDevPage';
-import { RelationshipsDevPage } from '@/relationships/debug/RelationshipsDevPage';
 import type { KaveloRouter } from './KaveloRouter';
 
 /**
@@ -7,8 +6,6 @@ import type { KaveloRouter } from './KaveloRouter';
  * for driving features whose own screens have not been built yet.
  */
 export function configureDevRoutes(router: KaveloRouter): void {
-  // Relationship actions and the contact and schedule sheets, until the match-list cards show them.
-  router.define('/dev/relationships', () => <RelationshipsDevPage />);
   // Linkified message texts, until the advisor chat shows them.
   router.define('/dev/linkify', () => <LinkifyDevPage />);
 }
