@@ -87,10 +87,14 @@ export function CardCarousel({
   renderCard: (card: ProfileCardData) => ReactNode;
 }): ReactElement {
   const state = useBlocState(bloc);
-  const [range, setRange] = useState<[number, number]>([0, 3]);
+  const slot = itemWidth + 2 * sideMargin;
+  // Until the first scroll: the cards that fit the window.
+  const [range, setRange] = useState<[number, number]>(() => [
+    0,
+    Math.ceil(window.innerWidth / slot) + overscan,
+  ]);
   const latestFilter = useRef(filter);
   latestFilter.current = filter;
-  const slot = itemWidth + 2 * sideMargin;
 
   const onScroll = (element: HTMLDivElement) => {
     const left = Math.max(0, element.scrollLeft - listMargin);
