@@ -129,14 +129,13 @@ for (const edition of editions) {
         const bar = card(page, login).getByTestId('cta-bar-listing');
         await bar.scrollIntoViewIfNeeded();
         await expect(bar).toHaveAttribute('data-state', state);
+        await page.waitForTimeout(300);
+        await snapshot(page, `declined-${state}-${edition.name}`);
         await expect(bar.getByRole('button')).toHaveText(buttons);
         if (login === 'ORV32865') {
           await expect(bar.getByTestId('cta-suggestion')).toHaveText('Bidisha would like to connect again');
         }
       }
-      await card(page, 'ORV32980').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await snapshot(page, `declined-states-${edition.name}`);
     });
 
     test('Declined of a member with none: both empty texts', async ({ page }) => {

@@ -84,8 +84,11 @@ const row = (style: CSSProperties, children: ReactNode): ReactElement => (
   </div>
 );
 
+// In the compact width the buttons keep their size; the text lines shrink beside them.
 const share = (flex: number, children: ReactNode): ReactElement => (
-  <div style={{ flex, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{children}</div>
+  <div style={{ flex: `${flex} 0 60px`, width: 60, display: 'flex', justifyContent: 'center' }}>
+    {children}
+  </div>
 );
 
 /** The compact content of each state. */
