@@ -115,7 +115,10 @@ function ListingContent({ state, event, sheet }: ContentProps): ReactElement | n
   if (state instanceof MemberContactedState) {
     return row(
       {},
-      <div style={{ ...Style.ctaActionText, textAlign: 'left', margin: '18px 10px 10px' }}>
+      <div
+        data-testid="cta-listing-text"
+        style={{ ...Style.ctaActionText, textAlign: 'left', margin: '18px 10px 10px' }}
+      >
         Connect request sent.
       </div>,
     );
@@ -130,7 +133,11 @@ function ListingContent({ state, event, sheet }: ContentProps): ReactElement | n
   if (state instanceof ReScheduledState) return row({ justifyContent: 'center' }, sheet('Reschedule'));
   if (state instanceof DeclinedState) {
     return row({ justifyContent: 'space-between', alignItems: 'center', padding: '0 20px 0 10px' }, [
-      <div key="text" style={{ ...Style.ctaActionText, textAlign: 'left', whiteSpace: 'pre-line' }}>
+      <div
+        key="text"
+        data-testid="cta-listing-text"
+        style={{ ...Style.ctaActionText, textAlign: 'left', whiteSpace: 'pre-line' }}
+      >
         {'Changed your\nmind?'}
       </div>,
       event('Connect'),
