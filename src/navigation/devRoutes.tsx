@@ -1,5 +1,9 @@
-import { LinkifyDevPage } from '@/custom/selectable_linkify/LinkifyDevPage';
 import type { KaveloRouter } from './KaveloRouter';
+import { lazyScreen } from './lazyScreen';
+
+const LinkifyDevPage = lazyScreen(() =>
+  import('@/custom/selectable_linkify/LinkifyDevPage').then((m) => m.LinkifyDevPage),
+);
 
 /**
  * Pages that only development and test builds carry (the caller guards with the build's control flag),
@@ -7,5 +11,5 @@ import type { KaveloRouter } from './KaveloRouter';
  */
 export function configureDevRoutes(router: KaveloRouter): void {
   // Linkified message texts, until the advisor chat shows them.
-  router.define('/dev/linkify', () => <LinkifyDevPage />);
+  router.define('/dev/linkify', () => <LinkifyDevPage />, LinkifyDevPage.preload);
 }
