@@ -84,8 +84,15 @@ for (const edition of editions) {
       expect(await listRequests('/matches/pending')).toEqual([
         { path: '/matches/pending', type: 'recommended', page: '1' },
       ]);
+      const screenCalls = () =>
+        page.evaluate(
+          () => (window.__kavelo as { platform: { screen: { calls: string[] } } }).platform.screen.calls,
+        );
+      expect((await screenCalls()).at(-1)).toBe('setDarkStatusBar');
       await page.waitForTimeout(500);
       await snapshot(page, `matches-pending-${edition.name}`);
+      await home(page).locator('ion-tab-button', { hasText: 'My Activity' }).click();
+      await expect.poll(async () => (await screenCalls()).at(-1)).toBe('setLightTransparentStatusBar');
     });
 
     test('a filter change reloads, and so does choosing the filter already chosen', async ({ page }) => {

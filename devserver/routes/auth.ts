@@ -34,10 +34,11 @@ export function authRoutes(): StandInApp {
       return c.json(errorBody(400, 'invalid_otp', 'The OTP you entered is incorrect'), 400);
     }
     const token = newToken();
+    // A control route may choose the member; else the mobile number names one of the further accounts.
     const other = state.fixtures.otherAccounts.find((account) => account.mobile === body.mobile);
     state.sessions.set(
       token,
-      other?.memberlogin ?? state.signInAs ?? state.fixtures.signedInMember.memberlogin,
+      state.signInAs ?? other?.memberlogin ?? state.fixtures.signedInMember.memberlogin,
     );
     return c.json({ token });
   });

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, lazy, type ReactElement, Suspense, useState } from 'react';
+import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { Config } from '@/flavors/Config';
 import { Application } from '@/navigation/Application';
+import { Platform } from '@/platform/Platform';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import {
@@ -113,6 +114,14 @@ const fallback = (
  */
 export function MatchesParent({ properties }: { properties: Properties | undefined }): ReactElement {
   const [tab, setTab] = useState(0);
+  useEffect(() => {
+    // Dark status-bar content over the light tab; the app's light content again when it goes.
+    const screen = Platform.services.screen;
+    screen.setDarkStatusBar().catch(() => {});
+    return () => {
+      screen.setLightTransparentStatusBar().catch(() => {});
+    };
+  }, []);
   return (
     <ItemClickCallbackProvider value={MatchesParent.navigateToProfileDetails}>
       <ProfileSheetHost>
