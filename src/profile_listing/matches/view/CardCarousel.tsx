@@ -6,12 +6,15 @@ import { Config } from '@/flavors/Config';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
+import { CommonWidgets } from '@/profile_view_contact/view/CommonWidgets';
 import { ProfileId } from '@/relationships/ProfileId';
 import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { FetchMoreAction } from '../bloc/MatchesAction';
 import type { MatchesBloc } from '../bloc/MatchesBloc';
 import { getEmptyWidget } from './getEmptyWidget';
 import { useItemClickCallback } from './ItemClickCallback';
+import { FadeInImage } from './PhotosWithPageIndicator';
+import { Style } from './Style';
 
 const scrollThreshold = 200;
 const itemWidth = 210;
@@ -159,6 +162,84 @@ export function CardCarousel({
           <BottomLoader />
         </div>
       )}
+    </div>
+  );
+}
+
+/** A carousel card's photo over the card's dark gradient; no address shows the gradient alone. */
+export function CarouselPhoto({
+  address,
+  height,
+}: {
+  address: string | undefined;
+  height: number;
+}): ReactElement {
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height }}>
+      <FadeInImage address={address} />
+      <div style={{ position: 'absolute', inset: 0, background: CommonWidgets.profileCardGradient }} />
+    </div>
+  );
+}
+
+/**
+ * A column at the bottom of a carousel card whose first line is the member's name, on one line ended
+ * with an ellipsis.
+ */
+export function CarouselUserDetail({
+  name,
+  height,
+  maxWidth,
+  padding,
+}: {
+  name: string;
+  height: number;
+  maxWidth?: number;
+  padding: string;
+}): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        width: '100%',
+        maxWidth,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="carousel-name"
+        style={{
+          ...Style.minCardTitleTextStyle,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          padding,
+        }}
+      >
+        {name}
+      </div>
+    </div>
+  );
+}
+
+/** A carousel card's shape: the full item with a white ground, or the 200 by 300 photo card. */
+export function CarouselCardFrame({
+  testId,
+  full = false,
+  children,
+}: {
+  testId: string;
+  full?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  const size = full ? { height: '100%', background: '#fff' } : { width: 200, height: 300, maxHeight: '100%' };
+  return (
+    <div data-testid={testId} style={{ position: 'relative', borderRadius: 10, overflow: 'hidden', ...size }}>
+      {children}
     </div>
   );
 }

@@ -1,90 +1,42 @@
-import { type CSSProperties, type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { assetUrl } from '@/flavors/Config';
 import type { Photos } from '@/profile_listing/data/model/Photos';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
-import { CommonWidgets } from '@/profile_view_contact/view/CommonWidgets';
 import { InitializeAction } from '@/relationships/RelationshipActions';
 import { RelationshipBloc } from '@/relationships/RelationshipBloc';
 import { Initializing } from '@/relationships/RelationshipStates';
 import { FetchAction } from '../bloc/MatchesAction';
 import { MatchesBloc } from '../bloc/MatchesBloc';
-import { CardCarousel, carouselProfileId } from './CardCarousel';
-import { FadeInPhoto } from './PhotosWithPageIndicator';
+import {
+  CardCarousel,
+  CarouselCardFrame,
+  CarouselPhoto,
+  CarouselUserDetail,
+  carouselProfileId,
+} from './CardCarousel';
 import { useFirstDataTrace } from './ProfileListWidget';
 import { Style } from './Style';
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-/** A photo's large image over the card's dark gradient, in a box of the given height. */
-function PhotoLayer({ photo, height }: { photo: Photos | undefined; height: number }): ReactElement {
-  return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height }}>
-      {photo && <FadeInPhoto photo={photo} />}
-      <div style={{ position: 'absolute', inset: 0, background: CommonWidgets.profileCardGradient }} />
-    </div>
-  );
-}
-
 export function ConversationBackImage({ photo }: { photo: Photos | undefined }): ReactElement {
-  return <PhotoLayer photo={photo} height={210} />;
+  return <CarouselPhoto address={photo?.getAddress('large')} height={210} />;
 }
 
 export function ConversationCompleyted({ photo }: { photo: Photos | undefined }): ReactElement {
-  return <PhotoLayer photo={photo} height={300} />;
-}
-
-function NameLine({ card }: { card: ProfileCardData }): ReactElement {
-  return (
-    <div
-      data-testid="carousel-name"
-      style={{ ...Style.minCardTitleTextStyle, ...oneLine, padding: '0 10px' }}
-    >
-      {card.displayName ?? 'No Name'}
-    </div>
-  );
+  return <CarouselPhoto address={photo?.getAddress('large')} height={300} />;
 }
 
 /** The name over the photo of an upcoming card, above its bottom bar. */
 export function ConversationUserDetail({ card }: { card: ProfileCardData }): ReactElement {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        width: '100%',
-        maxWidth: 160,
-        height: 110,
-        maxHeight: 110,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <NameLine card={card} />
-    </div>
+    <CarouselUserDetail name={card.displayName ?? 'No Name'} height={110} maxWidth={160} padding="0 10px" />
   );
 }
 
 export function ConversationCompletedUserDetails({ card }: { card: ProfileCardData }): ReactElement {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 40,
-        maxHeight: 40,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <NameLine card={card} />
-    </div>
-  );
+  return <CarouselUserDetail name={card.displayName ?? 'No Name'} height={40} padding="0 10px" />;
 }
 
 const chips: Record<string, { image: string; width: number }> = {
@@ -161,37 +113,18 @@ export function ConversationCard({
   const photo = card.photoDetails?.photos[0];
   if (filter === MatchesFilter.upcoming) {
     return (
-      <div
-        data-testid="conversation-card"
-        style={{
-          position: 'relative',
-          height: '100%',
-          borderRadius: 10,
-          overflow: 'hidden',
-          background: '#fff',
-        }}
-      >
+      <CarouselCardFrame testId="conversation-card" full>
         <ConversationBackImage photo={photo} />
         <ConversationBottomBar card={card} />
         <ConversationUserDetail card={card} />
-      </div>
+      </CarouselCardFrame>
     );
   }
   return (
-    <div
-      data-testid="conversation-card"
-      style={{
-        position: 'relative',
-        width: 200,
-        height: 300,
-        maxHeight: '100%',
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
-    >
+    <CarouselCardFrame testId="conversation-card">
       <ConversationCompleyted photo={photo} />
       <ConversationCompletedUserDetails card={card} />
-    </div>
+    </CarouselCardFrame>
   );
 }
 
