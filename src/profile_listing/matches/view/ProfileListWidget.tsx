@@ -1,11 +1,8 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
@@ -16,6 +13,29 @@ import { FetchAction, FetchMoreAction } from '../bloc/MatchesAction';
 import { MatchesBloc, type MatchesState } from '../bloc/MatchesBloc';
 import { getEmptyWidget } from './getEmptyWidget';
 import { cardHeight, ProfileCardWidget } from './ProfileCardWidget';
+
+// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
+// first screen's code; they load with the lists.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': {
+        slot?: string;
+        'data-testid'?: string;
+        onionRefresh?: (event: CustomEvent<RefresherEventDetail>) => void;
+        children?: ReactNode;
+      };
+      'ion-refresher-content': {
+        'refreshing-spinner'?: string;
+        'pulling-icon'?: string;
+        style?: CSSProperties;
+      };
+    }
+  }
+}
 
 const scrollThreshold = 200;
 const refreshHoldMs = 1000;
@@ -145,13 +165,13 @@ export function ProfileListWidget({
       style={{ '--background': Config.appBackground.css } as CSSProperties}
       data-testid={`profile-list-${indexType.name}`}
     >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="list-refresher">
-        <IonRefresherContent
-          refreshingSpinner="circular"
-          pullingIcon="circular"
+      <ion-refresher slot="fixed" onionRefresh={onRefresh} data-testid="list-refresher">
+        <ion-refresher-content
+          refreshing-spinner="circular"
+          pulling-icon="circular"
           style={{ color: '#cbab69', '--color': '#cbab69' } as CSSProperties}
         />
-      </IonRefresher>
+      </ion-refresher>
       {body}
     </IonContent>
   );
