@@ -1,9 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
+import '@/custom/refresherElements';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
@@ -13,29 +12,6 @@ import { FetchAction, FetchMoreAction } from '../bloc/MatchesAction';
 import { MatchesBloc, type MatchesState } from '../bloc/MatchesBloc';
 import { getEmptyWidget } from './getEmptyWidget';
 import { cardHeight, ProfileCardWidget } from './ProfileCardWidget';
-
-// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
-// first screen's code; they load with the lists.
-defineRefresher();
-defineRefresherContent();
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-refresher': {
-        slot?: string;
-        'data-testid'?: string;
-        onionRefresh?: (event: CustomEvent<RefresherEventDetail>) => void;
-        children?: ReactNode;
-      };
-      'ion-refresher-content': {
-        'refreshing-spinner'?: string;
-        'pulling-icon'?: string;
-        style?: CSSProperties;
-      };
-    }
-  }
-}
 
 const scrollThreshold = 200;
 const refreshHoldMs = 1000;
