@@ -181,6 +181,7 @@ for (const edition of editions) {
       });
       await scrollFromEnd(declined, 0);
       await expect(page.getByText('Lists are resting')).toBeVisible();
+      await expect(page.getByText('Lists are resting')).toBeHidden({ timeout: 10_000 });
       await expect
         .poll(async () =>
           (await listRequests('/profile/declineProfilesList')).filter((r) => r.startsWith('member')),
