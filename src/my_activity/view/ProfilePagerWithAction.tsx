@@ -6,9 +6,9 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
+import { ActivityClickableWidget } from '@/ActivityClickableWidget';
 import { BlocProvider, useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
@@ -214,45 +214,34 @@ export function ProfileCardWithSingleImageAndNoCta({
   readonly onTap: () => void;
 }): ReactElement {
   const photo = firstPhoto(uiData);
-  const [shown, setShown] = useState(false);
-  const latest = useRef(photo);
-  if (latest.current !== photo) {
-    latest.current = photo;
-    if (shown) setShown(false);
-  }
+  const [shownPhoto, setShownPhoto] = useState<string | undefined>(undefined);
   return (
-    // The text block holds a button of its own (the shield), so the card cannot be a button itself.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <div
-      role="button"
-      tabIndex={0}
-      className="ppa-card"
-      data-testid="pager-photo-card"
-      aria-label={uiData.displayName ?? 'Profile'}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
-      {photo && (
-        <img
-          alt=""
-          src={photo}
-          className="ppa-photo"
-          draggable={false}
-          onLoad={() => setShown(true)}
-          style={{ opacity: shown ? 1 : 0 }}
-        />
-      )}
-      <span
-        className="ppa-shade"
-        aria-hidden="true"
-        style={{ background: CommonWidgets.profileCardGradient }}
-      />
-      <span className="ppa-details">
-        <ProfileDetailsAligned card={uiData} maxHeight={130} />
-      </span>
-      <BuildTopTag membershipTag={uiData.membershipTag} />
-    </div>
+    <ActivityClickableWidget
+      isClickable
+      onTap={onTap}
+      child={
+        <div className="ppa-card" data-testid="pager-photo-card" data-member={uiData.memberlogin}>
+          {photo && (
+            <img
+              alt=""
+              src={photo}
+              className="ppa-photo"
+              draggable={false}
+              onLoad={() => setShownPhoto(photo)}
+              style={{ opacity: shownPhoto === photo ? 1 : 0 }}
+            />
+          )}
+          <span
+            className="ppa-shade"
+            aria-hidden="true"
+            style={{ background: CommonWidgets.profileCardGradient }}
+          />
+          <span className="ppa-details">
+            <ProfileDetailsAligned card={uiData} maxHeight={130} />
+          </span>
+          <BuildTopTag membershipTag={uiData.membershipTag} />
+        </div>
+      }
+    />
   );
 }
