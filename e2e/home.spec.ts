@@ -68,7 +68,7 @@ for (const edition of editions) {
       expect(await shownTab(page)).toBe('my_activity');
       const activityBar = home(page).getByTestId('my-activity-toolbar');
       await expect(activityBar.getByRole('heading', { name: 'My Activity Feed' })).toBeVisible();
-      await expect(home(page).getByText('Your activity will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: 'Today' })).toBeVisible();
       await snapshot(page, `home-activity-${edition.name}`);
 
       await tab(page, 'My Matches').click();

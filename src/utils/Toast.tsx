@@ -1,5 +1,5 @@
-import { IonToast } from '@ionic/react';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { useIonToast } from '@ionic/react';
+import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 interface ShownToast {
@@ -15,26 +15,30 @@ export function showToast(text: string): void {
   current.next({ id: next++, text });
 }
 
-/** The overlay the root view installs once, above every page. */
-export function ToastOverlay(): ReactElement | null {
-  const toast = useSyncExternalStore(
-    (onChange) => {
-      const subscription = current.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => current.getValue(),
-  );
-  if (!toast) return null;
-  return (
-    <IonToast
-      key={toast.id}
-      isOpen
-      message={toast.text}
-      duration={2000}
-      position="bottom"
-      onDidDismiss={() => {
-        if (current.getValue()?.id === toast.id) current.next(undefined);
-      }}
-    />
-  );
+/**
+ * The overlay the root view installs once, above every page. Toasts are presented by Ionic's controller,
+ * which owns their elements: a toast that React removed after Ionic had already taken it out of the page
+ * would break the whole view tree.
+ */
+export function ToastOverlay(): null {
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    const subscription = current.subscribe((toast) => {
+      if (!toast) return;
+      void dismiss()
+        .catch(() => undefined)
+        .then(() =>
+          present({
+            message: toast.text,
+            duration: 2000,
+            position: 'bottom',
+            onDidDismiss: () => {
+              if (current.getValue()?.id === toast.id) current.next(undefined);
+            },
+          }),
+        );
+    });
+    return () => subscription.unsubscribe();
+  }, [present, dismiss]);
+  return null;
 }

@@ -99,7 +99,7 @@ export function HomePageWidget(): ReactElement {
   }, [homeBloc]);
 
   return (
-    <IonPage data-testid="home-page" data-tab={tab}>
+    <IonPage data-testid="home-page" data-tab={tab} data-listing-type={properties?.listingType}>
       {setToolbar(tab, photo)}
       <IonContent scrollY={false}>{setScreen(tab, properties)}</IonContent>
       <TabSelector

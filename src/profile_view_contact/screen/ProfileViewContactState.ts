@@ -1,5 +1,5 @@
-import { Platform } from '@/platform/Platform';
 import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
+import { launchLink } from '@/utils/launchLink';
 
 // A dialler takes digits with an optional "+" and visual separators.
 const phoneNumber = /^\+?[\d\s().-]+$/;
@@ -42,16 +42,6 @@ export const ProfileViewContactState = {
   async handleAction(detail: ContactDetail, action: string | undefined): Promise<void> {
     if (action !== 'call' && action !== 'whatsapp' && action !== 'mail') return;
     const cannot = action === 'mail' ? 'cant handle' : 'cant handle ';
-    const address = ProfileViewContactState.launchAddress(action, detail.value);
-    const launcher = Platform.services.urlLauncher;
-    try {
-      if (address !== undefined && (await launcher.canLaunch(address))) {
-        await launcher.launch(address);
-        return;
-      }
-    } catch (error) {
-      console.log(String(error));
-    }
-    console.log(cannot);
+    if (!(await launchLink(ProfileViewContactState.launchAddress(action, detail.value)))) console.log(cannot);
   },
 };

@@ -1,5 +1,5 @@
-import { useIonModal } from '@ionic/react';
-import { lazy, type RefObject, Suspense, useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { ReportBloc } from '../bloc/ReportBloc';
 
@@ -11,40 +11,18 @@ const ReportScreen = lazy(() => import('./ReportScreen').then((m) => ({ default:
  * open opens nothing more.
  */
 export function useReportScreen(): () => Promise<boolean> {
-  const bloc = useRef<ReportBloc | undefined>(undefined);
-  const [present, dismiss] = useIonModal(ReportPage, {
-    holder: bloc,
-    onClose: (result: boolean) => dismiss(result),
-  });
-
-  return useCallback(() => {
-    if (bloc.current) return Promise.resolve(false);
-    const opened = new ReportBloc(new UserRepo());
-    bloc.current = opened;
-    return new Promise<boolean>((resolve) => {
-      present({
-        onDidDismiss: (event) => {
-          bloc.current = undefined;
-          void opened.close();
-          resolve(event.detail.data === true);
-        },
-      });
-    });
-  }, [present]);
-}
-
-function ReportPage({
-  holder,
-  onClose,
-}: {
-  readonly holder: RefObject<ReportBloc | undefined>;
-  readonly onClose: (result: boolean) => void;
-}) {
-  const bloc = holder.current;
-  if (!bloc) return null;
-  return (
-    <Suspense fallback={null}>
-      <ReportScreen bloc={bloc} onClose={onClose} />
-    </Suspense>
-  );
+  const push = usePushedPage();
+  return useCallback(async () => {
+    const bloc = new ReportBloc(new UserRepo());
+    try {
+      const result = await push((close) => (
+        <Suspense fallback={null}>
+          <ReportScreen bloc={bloc} onClose={close} />
+        </Suspense>
+      ));
+      return result === true;
+    } finally {
+      void bloc.close();
+    }
+  }, [push]);
 }
