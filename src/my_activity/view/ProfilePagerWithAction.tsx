@@ -1,7 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import {
   createContext,
+  lazy,
   type ReactElement,
+  Suspense,
   type UIEvent,
   useContext,
   useEffect,
@@ -11,6 +13,7 @@ import {
 import { ActivityClickableWidget } from '@/ActivityClickableWidget';
 import { BlocProvider, useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
@@ -53,18 +56,28 @@ function Spinner(): ReactElement {
   );
 }
 
+const ActivityProfilesPage = lazy(() =>
+  import('../screen/ActivityProfilePage').then((m) => ({ default: m.ActivityProfilesPage })),
+);
+
 interface Props {
   readonly profileIds: readonly ProfileId[];
-  /** Opens the full pages of the profiles at the tapped one. */
-  readonly onOpen: (profileIds: readonly ProfileId[], initialIndex: number) => void;
 }
 
 /**
  * Suggested profiles, one photo card a page with the neighbours peeking in, and the action bar of the
  * profile on the current page. Each page fetches its profile once while the pager lives.
  */
-export function ProfilePagerWithAction({ profileIds, onOpen }: Props): ReactElement {
+export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const push = usePushedPage();
+  // A page's tap opens the full pages of the same profiles at that page.
+  const itemClickCallback = (index: number) => () =>
+    void push((close) => (
+      <Suspense fallback={null}>
+        <ActivityProfilesPage profileIds={profileIds} initialIndex={index} close={() => close()} />
+      </Suspense>
+    ));
   const [cardBlocs] = useState(() => new Map<number, ProfileCardBloc>());
   const [ownBucket] = useState<PageStorageBucket>(() => new Map());
   const bucket = useContext(PageStorageContext) ?? ownBucket;
@@ -127,7 +140,7 @@ export function ProfilePagerWithAction({ profileIds, onOpen }: Props): ReactElem
                 bloc={cardBloc(index)}
                 profileId={profileId}
                 bucket={bucket}
-                onTap={() => onOpen(profileIds, index)}
+                onTap={itemClickCallback(index)}
               />
             ) : null}
           </div>
