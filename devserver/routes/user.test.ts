@@ -132,13 +132,13 @@ describe('POST /user/meetingfeedback', () => {
   });
 
   it('remembers the feedback, so the feed then shows it as given', async () => {
-    expect((await meeting())?.footer.action_type).toBe('meet_feedback');
+    expect((await meeting())?.footer?.action_type).toBe('meet_feedback');
     const res = await post({
       profile_id: 'ORV20613',
       rating: 2,
       feedback_type: 'NOT_GOING_AHEAD',
       feedback: 'Not for me',
-      activity_id: String((await meeting())?.properties.activity_id),
+      activity_id: String((await meeting())?.properties?.activity_id),
     });
     expect(res.status).toBe(200);
     expect((await meeting())?.footer).toEqual({
