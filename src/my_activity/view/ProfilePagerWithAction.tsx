@@ -104,11 +104,6 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
   }, [profileIds, currentIndex]);
   useEffect(() => () => void selection.close(), [selection]);
 
-  // The page in front asks for its profile again when its last fetch failed.
-  useEffect(() => {
-    if (profileIds[currentIndex]) cardBloc(currentIndex).add(new FetchProfile(profileIds[currentIndex]));
-  });
-
   useEffect(
     () => () => {
       for (const bloc of cardBlocs.values()) void bloc.close();
@@ -121,7 +116,10 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
     const element = event.currentTarget;
     const pageWidth = element.clientWidth * 0.94 || 1;
     const index = Math.max(0, Math.min(profileIds.length - 1, Math.round(element.scrollLeft / pageWidth)));
-    if (index !== currentIndex) setCurrentIndex(index);
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    // A page shown again asks for its profile again when its last fetch failed.
+    cardBloc(index).add(new FetchProfile(profileIds[index] as ProfileId));
   };
 
   return (
