@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
   lazy,
@@ -38,6 +40,24 @@ import { askNotificationPermission } from './askNotificationPermission';
 const ActivityProfilePage = lazy(() =>
   import('./ActivityProfilePage').then((m) => ({ default: m.ActivityProfilePage })),
 );
+
+// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
+// first screen's code; they load with the feed.
+defineRefresher();
+defineRefresherContent();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': {
+        slot?: string;
+        onionRefresh?: (event: CustomEvent<{ complete: () => Promise<void> }>) => void;
+        children?: ReactNode;
+      };
+      'ion-refresher-content': { pullingIcon?: string; style?: CSSProperties };
+    }
+  }
+}
 
 const scrollThreshold = 200;
 
@@ -172,21 +192,21 @@ export function ActivityFeed(): ReactElement {
         style={{ '--background': Config.appBackground.css } as CSSProperties}
       >
         {pullable && (
-          <IonRefresher
+          <ion-refresher
             slot="fixed"
-            onIonRefresh={(event) => {
+            onionRefresh={(event) => {
               activityBloc.add(new Refresh());
               // Released at once; the feed shows its own spinner while it loads.
               void event.detail.complete();
             }}
           >
-            <IonRefresherContent
+            <ion-refresher-content
               pullingIcon="circular"
               style={
                 { '--color': new Color(0xffcbab69).css, color: new Color(0xffcbab69).css } as CSSProperties
               }
             />
-          </IonRefresher>
+          </ion-refresher>
         )}
         {body}
       </IonContent>
