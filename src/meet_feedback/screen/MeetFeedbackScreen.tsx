@@ -15,7 +15,7 @@ import { useBlocState } from '@/core/BlocReact';
 import { Color, type GradientSpec, type ShadowSpec } from '@/core/Color';
 import { CtaStateBloc, DisableCtaState, StartCtaLoadingState } from '@/custom/CtaStateBloc';
 import { GradientButton } from '@/custom/GradientButton';
-import { PageSpinner } from '@/profile_detail/view/PageSpinner';
+import { Config } from '@/flavors/Config';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ReportRepo } from '@/report/data/ReportRepo';
 import { showToast } from '@/utils/Toast';
@@ -125,7 +125,14 @@ export function MeetFeedbackScreen({
             }}
           />
         ) : (
-          <PageSpinner />
+          <div className="mf-centre">
+            <IonSpinner
+              name="circular"
+              role="progressbar"
+              aria-label="Loading"
+              style={{ color: Config.circularLoadingColor.css, width: 40, height: 40 }}
+            />
+          </div>
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
