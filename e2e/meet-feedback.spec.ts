@@ -122,7 +122,9 @@ for (const edition of editions) {
       await expect(meetingCard(page).getByTestId('meet-feedback-banner')).toBeVisible();
     });
 
-    test('closing the screen keeps the stars; a meeting rated before shows the banner', async ({ page }) => {
+    test('closing the screen or a failed load keeps the stars; a meeting rated before shows the banner', async ({
+      page,
+    }) => {
       const form = await openFeedback(page, edition, 3);
       await form.getByRole('button', { name: 'Close' }).click();
       await expect(screen(page)).toHaveCount(0);
@@ -135,6 +137,17 @@ for (const edition of editions) {
       await expect(toast(page)).toHaveText("Couldn't load feedback page, please try rating again");
       await expect(screen(page)).toHaveCount(0);
       await expect(card.getByText('Rate your meeting', { exact: true })).toBeVisible();
+      await toastGone(page);
+      // The next page holds a meeting whose feedback was given before: the banner and no stars.
+      await feed(page).evaluate(async (content) => {
+        const element = await (content as HTMLIonContentElement).getScrollElement();
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      const rated = feed(page).getByTestId('meet-feedback-card').filter({ hasText: 'Tara Banerjee' });
+      await rated.scrollIntoViewIfNeeded();
+      await expect(rated.getByTestId('meet-feedback-banner')).toHaveText('Thanks for your feedback 🎉');
+      await expect(rated.getByRole('radio')).toHaveCount(0);
     });
 
     test('the profiles pager swipes through its profiles and its bar acts on the one shown', async ({
