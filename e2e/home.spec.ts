@@ -72,7 +72,8 @@ for (const edition of editions) {
       await snapshot(page, `home-activity-${edition.name}`);
 
       await tab(page, 'My Matches').click();
-      await expect(home(page).getByText('Your matches will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('tab', { name: 'Pending', selected: true })).toBeVisible();
+      await expect(home(page).getByTestId('pending-filter')).toHaveText('Recommended Matches');
       await expect(activityBar).toHaveCount(0);
       await expect(home(page).locator('ion-header')).toHaveCount(0);
       await snapshot(page, `home-matches-${edition.name}`);

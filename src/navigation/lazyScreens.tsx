@@ -62,6 +62,14 @@ export const PurchaseScreen = lazyScreen(() =>
   import('@/payment/screen/PurchaseScreen').then((m) => m.PurchaseScreen),
 );
 
+// Pages pushed without a route.
+export const ReportScreen = lazyScreen(() =>
+  import('@/report/screen/ReportScreen').then((m) => m.ReportScreen),
+);
+export const ActivityProfilePage = lazyScreen(() =>
+  import('@/my_activity/screen/ActivityProfilePage').then((m) => m.ActivityProfilePage),
+);
+
 // Sheets.
 export const ProfileViewContact = lazyScreen(() =>
   import('@/profile_view_contact/screen/ProfileViewContact').then((m) => m.ProfileViewContact),

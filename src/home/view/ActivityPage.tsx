@@ -1,12 +1,15 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { BlocProvider, useBloc } from '@/core/BlocReact';
 import { ActivityBloc } from '@/my_activity/bloc/ActivityBloc';
 import { ActivityClickBloc } from '@/my_activity/bloc/ActivityClickBloc';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { HomeBloc } from '../bloc/HomeBloc';
 
-const ActivityFeed = lazy(() =>
-  import('@/my_activity/screen/ActivityFeed').then((m) => ({ default: m.ActivityFeed })),
+// The feed's own code loads behind the tab's, so what it needs is listed here rather than in the first
+// paint's code, where the tab itself is declared.
+const ActivityFeed = lazyScreen(() =>
+  import('@/my_activity/screen/ActivityFeed').then((m) => m.ActivityFeed),
 );
 
 /**
@@ -18,9 +21,7 @@ export function ActivityPage(): ReactElement {
   return (
     <BlocProvider type={ActivityBloc} create={() => new ActivityBloc(new UserRepo())}>
       <BlocProvider type={ActivityClickBloc} create={() => new ActivityClickBloc(homeBloc)}>
-        <Suspense fallback={null}>
-          <ActivityFeed />
-        </Suspense>
+        <ActivityFeed />
       </BlocProvider>
     </BlocProvider>
   );

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '@/home/bloc/HomeBloc';
+import { ProfileScheduleContainer, ProfileViewContact } from '@/navigation/lazyScreens';
 import { Platform } from '@/platform/Platform';
 import type { WebUrlLauncher } from '@/platform/urlLauncher/web';
-import { ProfileViewContact } from '@/profile_view_contact/screen/ProfileViewContact';
 import { ProfileId } from '@/relationships/ProfileId';
 import { Properties } from '@/repo/user/Properties';
-import { ProfileScheduleContainer } from '@/schedule_call/screen/ProfileScheduleContainer';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
 import { ActionEvent } from '../bloc/ActivityClickEvent';
 import { ActivityNone } from '../bloc/ActivityClickState';

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { ProfileViewContact } from '@/profile_view_contact/screen/ProfileViewContact';
+import { ProfileScheduleContainer, ProfileViewContact } from '@/navigation/lazyScreens';
+import { launchLink } from '@/profile_view_contact/screen/ProfileViewContactState';
 import type { ProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 import { ProfileId } from '@/relationships/ProfileId';
 import type { Properties } from '@/repo/user/Properties';
-import { ProfileScheduleContainer } from '@/schedule_call/screen/ProfileScheduleContainer';
-import { launchLink } from '@/utils/launchLink';
 import {
   ActivityBrowser,
   type ActivityClickState,

@@ -1,18 +1,15 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonContent, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
-  lazy,
   memo,
   type ReactElement,
   type ReactNode,
-  Suspense,
   useEffect,
   useRef,
   useState,
 } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
+import '@/custom/refresherElements';
 import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
@@ -35,29 +32,8 @@ import type { Activity } from '../data/Activity';
 import { ActivityCard, cardPadding } from '../view/ActivityCards';
 import { PageStorage } from '../view/ProfilePagerWithAction';
 import { ActivityClickActions } from './ActivityClickActions';
+import { ActivityProfilePage } from './ActivityProfilePage';
 import { askNotificationPermission } from './askNotificationPermission';
-
-const ActivityProfilePage = lazy(() =>
-  import('./ActivityProfilePage').then((m) => ({ default: m.ActivityProfilePage })),
-);
-
-// The refresher's own elements rather than the toolkit's React wrappers, which would carry them into the
-// first screen's code; they load with the feed.
-defineRefresher();
-defineRefresherContent();
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-refresher': {
-        slot?: string;
-        onionRefresh?: (event: CustomEvent<{ complete: () => Promise<void> }>) => void;
-        children?: ReactNode;
-      };
-      'ion-refresher-content': { pullingIcon?: string; style?: CSSProperties };
-    }
-  }
-}
 
 const scrollThreshold = 200;
 
@@ -107,11 +83,7 @@ export function ActivityFeed(): ReactElement {
         showSheet: (built) => latest.current.showSheet(built),
         openReport: () => latest.current.openReport(),
         openProfile: (profileId) =>
-          latest.current.push((close) => (
-            <Suspense fallback={null}>
-              <ActivityProfilePage profileId={profileId} close={() => close()} />
-            </Suspense>
-          )),
+          latest.current.push((close) => <ActivityProfilePage profileId={profileId} close={() => close()} />),
       }),
   );
   // What the list showed before a failed next page, so a brief failure never blanks it.

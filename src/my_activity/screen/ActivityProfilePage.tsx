@@ -1,8 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { ProfileDetailContainedWidget } from '@/profile_detail/screen/ProfileDetailContainedWidget';
-import { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ProfileId } from '@/relationships/ProfileId';
+
+// The profile pages' code loads when a feed action or card first opens a profile.
+const ProfileDetailScreenWidget = lazyScreen(() =>
+  import('@/navigation/ProfileDetailRoute').then((m) => m.ProfileDetailScreenWidget),
+);
+const ProfileDetailContainedWidget = lazyScreen(() =>
+  import('@/navigation/ProfileDetailRoute').then((m) => m.ProfileDetailContainedWidget),
+);
 
 /**
  * Profile pages opened from the feed, on a page of their own. The page is not a route, so the profile

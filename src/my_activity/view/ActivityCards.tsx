@@ -173,7 +173,7 @@ export function ProfileInteractionCard({ activity }: CardProps): ReactElement {
   const entry = activity.data[0];
   const text = Config.isSecondEdition ? '#ffffff' : ink;
   // White text stays readable over a light picture.
-  const shade = Config.isSecondEdition ? '0 1px 3px rgba(0, 0, 0, 0.45)' : undefined;
+  const shade = Config.isSecondEdition ? '0 1px 4px rgba(0, 0, 0, 0.7)' : undefined;
   return (
     <div data-testid="profile-interaction-card">
       <ActivityClickableWidget

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ActivityClickableWidget } from '@/ActivityClickableWidget';
 import { useBloc } from '@/core/BlocReact';
 import { RelativeTimeText } from '@/custom/RelativeTimeText';
 import { Config } from '@/flavors/Config';
 import { StarRatingBar } from '@/meet_feedback/view/StarRatingBar';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { usePushedPage } from '@/navigation/usePushedPage';
 import { UIConstants } from '@/utils/UIConstants';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
@@ -13,8 +14,8 @@ import { ActionEvent } from '../bloc/ActivityClickEvent';
 import type { Activity } from '../data/Activity';
 import './MeetFeedbackCard.css';
 
-const MeetFeedbackScreen = lazy(() =>
-  import('@/meet_feedback/screen/MeetFeedbackScreen').then((m) => ({ default: m.MeetFeedbackScreen })),
+const MeetFeedbackScreen = lazyScreen(() =>
+  import('@/meet_feedback/screen/MeetFeedbackScreen').then((m) => m.MeetFeedbackScreen),
 );
 
 const animations = typeof __KAVELO_TEST_BUILD__ === 'undefined' || !__KAVELO_TEST_BUILD__;
@@ -63,15 +64,13 @@ export function MeetFeedbackCard({ activity }: { readonly activity: Activity }):
     if (!properties?.profileId) return;
     setStars(rating);
     const answer = await push((close) => (
-      <Suspense fallback={null}>
-        <MeetFeedbackScreen
-          rating={Math.round(rating)}
-          profileId={properties.profileId as string}
-          activityId={properties.activityId}
-          date={activity.daykey ?? ''}
-          close={(result) => close(result)}
-        />
-      </Suspense>
+      <MeetFeedbackScreen
+        rating={Math.round(rating)}
+        profileId={properties.profileId as string}
+        activityId={properties.activityId}
+        date={activity.daykey ?? ''}
+        close={(result) => close(result)}
+      />
     ));
     if (typeof answer === 'boolean' && answer !== submitted) setSubmitted(answer);
   };

@@ -1,9 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import {
   createContext,
-  lazy,
   type ReactElement,
-  Suspense,
   type UIEvent,
   useContext,
   useEffect,
@@ -11,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { ActivityClickableWidget } from '@/ActivityClickableWidget';
-import { BlocProvider, useBlocState } from '@/core/BlocReact';
+import { useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
 import { usePushedPage } from '@/navigation/usePushedPage';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
@@ -22,14 +20,11 @@ import { BuildTopTag } from '@/profile_listing/matches/view/BuildTopTag';
 import { ProfileDetailsAligned } from '@/profile_listing/matches/view/ProfileDetailsAligned';
 import { CommonWidgets } from '@/profile_view_contact/view/CommonWidgets';
 import { ProfileId } from '@/relationships/ProfileId';
-import { RelationShipApi } from '@/relationships/RelationShipApi';
-import { InitializeAction } from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
-import { RelationshipRepo } from '@/relationships/RelationshipRepo';
-import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { UIConstants } from '@/utils/UIConstants';
 import { DataLoaded, FetchProfile, ProfileCardBloc } from '../bloc/ProfileCardBloc';
 import { Selected, SelectedBlocEvent, SelectedProfileBloc } from '../bloc/SelectedProfileBloc';
+import { ActivityProfilesPage } from '../screen/ActivityProfilePage';
 import './ProfilePagerWithAction.css';
 
 /** Where pages keep the last card they showed, by the member login followed by "card". */
@@ -56,10 +51,6 @@ function Spinner(): ReactElement {
   );
 }
 
-const ActivityProfilesPage = lazy(() =>
-  import('../screen/ActivityProfilePage').then((m) => ({ default: m.ActivityProfilesPage })),
-);
-
 interface Props {
   readonly profileIds: readonly ProfileId[];
 }
@@ -74,9 +65,7 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
   // A page's tap opens the full pages of the same profiles at that page.
   const itemClickCallback = (index: number) => () =>
     void push((close) => (
-      <Suspense fallback={null}>
-        <ActivityProfilesPage profileIds={profileIds} initialIndex={index} close={() => close()} />
-      </Suspense>
+      <ActivityProfilesPage profileIds={profileIds} initialIndex={index} close={() => close()} />
     ));
   const [cardBlocs] = useState(() => new Map<number, ProfileCardBloc>());
   const [ownBucket] = useState<PageStorageBucket>(() => new Map());
@@ -156,23 +145,11 @@ function SelectedBar({ selection }: { readonly selection: SelectedProfileBloc })
   if (!(state instanceof Selected)) return <Spinner />;
   const profileId = new ProfileId(state.profileId, state.activityId);
   return (
-    <BlocProvider
-      key={`${state.profileId}/${state.activityId ?? ''}`}
-      type={RelationshipBloc}
-      create={() =>
-        new RelationshipBloc(
-          new RelationshipUsecase(
-            new RelationshipRepo(ProfileProvider.instance, new RelationShipApi()),
-            profileId,
-          ),
-        )
-      }
-      firstEvent={() => new InitializeAction(profileId)}
-    >
+    <ProfileRelationshipProvider key={`${state.profileId}/${state.activityId ?? ''}`} profileId={profileId}>
       <div className="ppa-cta" data-member={state.profileId}>
         <BuildCTABar profileId={profileId} />
       </div>
-    </BlocProvider>
+    </ProfileRelationshipProvider>
   );
 }
 

@@ -7,6 +7,10 @@ import { ReportRepo } from '../data/ReportRepo';
 import { Fetch, Report, type ReportEvent } from './ReportEvent';
 import { ReportError, Reported, type ReportState, ScreenLoaded } from './ReportState';
 
+// The screen takes the events and states from here, so that they load in one piece with the controller.
+export { Fetch, Report } from './ReportEvent';
+export { ReportError, Reported, ScreenLoaded } from './ReportState';
+
 export const emptyConcernText = 'Please write your feedback';
 /** Shown when the server takes a concern without saying anything. */
 export const reportedFallbackText = 'Thank you! Your concern has been sent.';

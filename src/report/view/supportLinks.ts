@@ -1,6 +1,9 @@
 import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
-import { isEmailAddress, isPhoneNumber } from '@/profile_view_contact/screen/ProfileViewContactState';
-import { launchLink } from '@/utils/launchLink';
+import {
+  isEmailAddress,
+  isPhoneNumber,
+  launchLink,
+} from '@/profile_view_contact/screen/ProfileViewContactState';
 
 const whatsAppText = 'Hello World!';
 
