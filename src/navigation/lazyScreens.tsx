@@ -1,3 +1,4 @@
+import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { Properties } from '@/repo/user/Properties';
 import { lazyScreen } from './lazyScreen';
 
@@ -68,6 +69,14 @@ export const ReportScreen = lazyScreen(() =>
 );
 export const ActivityProfilePage = lazyScreen(() =>
   import('@/my_activity/screen/ActivityProfilePage').then((m) => m.ActivityProfilePage),
+);
+export const AlbumWidget = lazyScreen<{
+  card: ProfileCardData;
+  isOwnProfile: boolean;
+  onClose: () => void;
+}>(
+  () => import('@/profile_listing/album/AlbumWidget').then((m) => m.AlbumWidget),
+  <div className="album-page" />,
 );
 
 // Sheets.
