@@ -5,6 +5,7 @@ import {
   editions,
   fail,
   openHome,
+  openSignedIn,
   resetStandIn,
   signInThroughLoginPages,
   snapshot,
@@ -205,12 +206,12 @@ for (const edition of editions) {
 
     test('a survey announced at sign-in opens as a page over the home page', async ({ page }) => {
       await announceSurvey('nps');
-      await openHome(page, edition.path);
+      await openSignedIn(page, edition.path);
       const survey = page.getByTestId('stoppage-screen');
       await expect(survey.getByRole('heading', { name: 'We would love to hear from you' })).toBeVisible();
       await expect(survey).toHaveAttribute('data-survey', 'nps');
       await snapshot(page, `home-survey-${edition.name}`);
-      await survey.getByRole('button', { name: 'Close' }).click();
+      await survey.getByRole('button', { name: 'Skip' }).click();
       await expect(survey).toHaveCount(0);
       await expect(home(page)).toBeVisible();
     });

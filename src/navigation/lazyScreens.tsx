@@ -80,6 +80,9 @@ export const AlbumWidget = lazyScreen<{
 );
 
 // Sheets.
+export const RequestRatingBottomSheet = lazyScreen(() =>
+  import('@/stoppage/view/RequestRatingBottomSheet').then((m) => m.RequestRatingBottomSheet),
+);
 export const ProfileViewContact = lazyScreen(() =>
   import('@/profile_view_contact/screen/ProfileViewContact').then((m) => m.ProfileViewContact),
 );
