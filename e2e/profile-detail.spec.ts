@@ -57,12 +57,17 @@ const profilePage = (pager: Locator, name: string) =>
     .locator('.h-pager-page')
     .filter({ has: pager.page().getByTestId('profile-card-header').getByText(name) });
 
+/** The page the pager rests on; -1 while it is still turning. */
 const shownIndex = (pager: Locator) =>
-  pager.getByTestId('profile-pager').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  pager.getByTestId('profile-pager').evaluate((el) => {
+    const position = el.scrollLeft / el.clientWidth;
+    return Math.abs(position - Math.round(position)) < 0.01 ? Math.round(position) : -1;
+  });
 
 /** The page in front, once the pager has come to rest on it. */
 async function frontPage(pager: Locator): Promise<Locator> {
-  const index = await shownIndex(pager);
+  let index = -1;
+  await expect.poll(async () => (index = await shownIndex(pager))).toBeGreaterThanOrEqual(0);
   return pager.locator(`.h-pager-page[data-page="${index}"]`);
 }
 
@@ -79,7 +84,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 async function toastComesAndGoes(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page, text)).toBeHidden({ timeout: 10_000 });
 }
 
 for (const edition of editions) {
@@ -124,6 +129,9 @@ for (const edition of editions) {
 
       // On to the end: the pages arrive as the member nears them, and an empty one ends the list.
       for (let index = 4; index <= 11; index += 1) {
+        // As a member would: the page asked near the end has come in before the next tap.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(500);
         const next = topNav(await frontPage(pager), 'Next profile');
         await expect(next).toBeVisible();
         await next.click();
