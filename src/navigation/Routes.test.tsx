@@ -49,12 +49,14 @@ describe('the route table', () => {
   it.each([
     ['/', 'SessionSwitch'],
     ['/home/my_profile', 'MyProfilePage'],
-    ['/home/consultantProfile', 'MyConsultantProfile'],
     ['/home/my_profile/detail', 'MyProfileDetail'],
-    ['/chatbot', 'ChatBotWindow'],
     ['/payment', 'PurchaseScreen'],
   ])('%s builds %s', (path, screen) => {
     expect(typeName(build(path))).toBe(screen);
+  });
+
+  it.each(['/home/consultantProfile', '/chatbot'])('%s loads its page on first use', (path) => {
+    expect(lazyScreen(build(path)).props).toEqual({});
   });
 
   it('gives the old pager position 0, loaded on first use', () => {

@@ -2,8 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { getHomePage } from '@/home/screen/getHomePage';
 import { loginPage } from '@/login/screen/loginPage';
-import { ChatBotWindow } from '@/my_consultant/advisor_chat/screen/ChatBotWindow';
-import { MyConsultantProfile } from '@/my_consultant/consultant_details/screen/MyConsultantProfile';
 import { MyProfileDetail } from '@/my_profile/screen/MyProfileDetail';
 import { MyProfilePage } from '@/my_profile/screen/MyProfilePage';
 import { PurchaseScreen } from '@/payment/screen/PurchaseScreen';
@@ -29,6 +27,15 @@ const ProfileDetailParentWidget = lazy(() =>
   })),
 );
 
+const ChatBotWindow = lazy(() =>
+  import('@/my_consultant/advisor_chat/screen/ChatBotWindow').then((m) => ({ default: m.ChatBotWindow })),
+);
+const MyConsultantProfile = lazy(() =>
+  import('@/my_consultant/consultant_details/screen/MyConsultantProfile').then((m) => ({
+    default: m.MyConsultantProfile,
+  })),
+);
+
 const emptyPage = () => (
   <IonPage data-testid="empty-page">
     <IonContent />
@@ -49,7 +56,11 @@ export class Routes {
       </Suspense>
     ));
     router.define('/home/my_profile', () => <MyProfilePage />);
-    router.define('/home/consultantProfile', () => <MyConsultantProfile />);
+    router.define('/home/consultantProfile', () => (
+      <Suspense fallback={null}>
+        <MyConsultantProfile />
+      </Suspense>
+    ));
     router.define('/home/my_profile/detail', () => <MyProfileDetail />);
     router.define('/profile-detail', (params) => {
       try {
@@ -71,7 +82,11 @@ export class Routes {
         return emptyPage();
       }
     });
-    router.define('/chatbot', () => <ChatBotWindow />);
+    router.define('/chatbot', () => (
+      <Suspense fallback={null}>
+        <ChatBotWindow />
+      </Suspense>
+    ));
     router.define('/payment', () => <PurchaseScreen />);
   }
 }

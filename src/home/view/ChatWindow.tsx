@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { chevronForward, refresh } from 'ionicons/icons';
+import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
-import { Config } from '@/flavors/Config';
+import { assetUrl, Config } from '@/flavors/Config';
 import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
 import {
   LoadMoreChats,
@@ -18,11 +18,67 @@ import {
   type ChatScreenState,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
+import { Application } from '@/navigation/Application';
+import { TransitionType } from '@/navigation/TransitionType';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { chatDayKey } from '@/repo/my_consultant/ChatListingData';
+import { TrackSwitchToChatBotCtaClick } from '@/tracking/custom/TrackSwitchToChatBotCtaClick';
 import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
+import { TrackingManager } from '@/tracking/TrackingManager';
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
 import { Utility } from '@/Utility';
+
+const SwitchToChatBotLayer = lazy(() =>
+  import('@/my_consultant/advisor_chat/view/SwitchToChatBotLayer').then((m) => ({
+    default: m.SwitchToChatBotLayer,
+  })),
+);
+
+const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
+
+function openChatBot(transition: TransitionType): void {
+  Application.router.navigateTo('/chatbot', { transition }).catch((error: unknown) => console.log(String(error)));
+}
+
+/** The bar above the message field that leads to the chatbot. */
+function SwitchToChatbotSticker(): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="switch-to-ruva-sticker"
+      onClick={() => {
+        openChatBot(TransitionType.inFromBottom);
+        chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
+      }}
+      style={{
+        width: '100%',
+        height: 56,
+        flex: 'none',
+        border: 'none',
+        background: '#a373d6',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 16px',
+      }}
+    >
+      <img src={assetUrl('assets/chatbot_avatar.png')} alt="" width={40} height={40} />
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          fontFamily: 'Inter, system-ui, sans-serif',
+          fontSize: 16,
+          fontWeight: 600,
+          color: '#ffffff',
+        }}
+      >
+        Switch to RUVA
+      </span>
+      <IonIcon icon={chevronForward} style={{ fontSize: 22, color: '#ffffff' }} />
+    </button>
+  );
+}
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -288,14 +344,22 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   const [tracking] = useState(() => new FirebasePerformanceTracking('my_consultant_profile_screen'));
   const previous = useRef<ChatScreenState | undefined>(undefined);
   const listArea = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState<{ advisorName: string | undefined } | undefined>(undefined);
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void tracking.startTracking();
+    // A member who leaves the tab within the second is offered nothing.
+    return () => clearTimeout(sheetTimer.current);
   }, [tracking]);
 
   useEffect(() => {
-    // The first load while the screen is shown ends the trace.
+    // The first load while the screen is shown offers the chatbot and ends the trace.
     if (previous.current instanceof ChatScreenLoading && state instanceof ChatScreenLoaded) {
+      if (state.showSheet) {
+        const advisorName = state.advisorName;
+        sheetTimer.current = setTimeout(() => setSheet({ advisorName }), 1000);
+      }
       void tracking.stopTracking();
     }
     previous.current = state;
@@ -316,6 +380,7 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
           <ChatListing state={state} bloc={bloc} />
         </div>
         <div style={{ height: 4, background: '#eeeeee' }} />
+        {state.showSticker && <SwitchToChatbotSticker />}
         <TextInput advisorName={state.advisorName} onSend={onSend} />
       </div>
     );
@@ -330,8 +395,29 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   return (
     // The chat's messages are private: session recording never captures them.
     <SessionRecordingSensitive screenName="ChatWindow">
-      <div data-testid="chat-window" style={{ height: '100%', background: Config.appBackground.css }}>
+      <div
+        data-testid="chat-window"
+        style={{ position: 'relative', height: '100%', background: Config.appBackground.css }}
+      >
         {body}
+        {sheet && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
+            <Suspense fallback={null}>
+              <SwitchToChatBotLayer
+                advisorName={sheet.advisorName}
+                onNoThanks={() => {
+                  setSheet(undefined);
+                  chatBotTracker()?.clickedNoThanksInBottomSheet();
+                }}
+                onSwitch={() => {
+                  setSheet(undefined);
+                  openChatBot(TransitionType.inFromLeft);
+                  chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
+                }}
+              />
+            </Suspense>
+          </div>
+        )}
       </div>
     </SessionRecordingSensitive>
   );

@@ -1,7 +1,187 @@
-import type { ReactElement } from 'react';
-import { TitledPage } from '@/navigation/TitledPage';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonModal } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
+import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { cannotOpenText, inAppPageAddress } from '@/custom/WebViewContainer';
+import { Config } from '@/flavors/Config';
+import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
+import { InitChatBot } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenEvent';
+import { ChatBotLoadPage } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenState';
+import { Application } from '@/navigation/Application';
+import { Platform } from '@/platform/Platform';
+import type { WebViewHandle } from '@/platform/webView/types';
+import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
+import { ProfileId } from '@/relationships/ProfileId';
+import { showToast } from '@/utils/Toast';
+import { chatBotNavigation, profileIdOfCall } from './ChatBotNavigation';
 
-/** The chatbot page. */
+const ProfileDetailScreenWidget = lazy(() =>
+  import('@/profile_detail/screen/ProfileDetailScreenWidget').then((m) => ({
+    default: m.ProfileDetailScreenWidget,
+  })),
+);
+
+/** A member's full profile, pushed over the chatbot page; back returns to it. */
+function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => void }): ReactElement {
+  const [profileId] = useState(() => new ProfileId(login, undefined));
+  return (
+    <IonPage data-testid="chat-bot-profile">
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#ffffff', '--min-height': '48px' } as CSSProperties}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={onBack}
+            style={{ width: 48, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
+          </button>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <Suspense fallback={null}>
+          <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
+        </Suspense>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function leave(): void {
+  Application.router.pop();
+}
+
+function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<WebViewHandle | undefined>(undefined);
+  const [login, setLogin] = useState<string | undefined>(undefined);
+  const [present, dismiss] = useIonModal(ChatBotProfilePage, {
+    login: login ?? '',
+    onBack: () => dismiss(),
+  });
+  const presentRef = useRef(present);
+  presentRef.current = present;
+
+  useEffect(() => {
+    if (login === undefined) return;
+    view.current?.hide();
+    presentRef.current({
+      onDidDismiss: () => {
+        setLogin(undefined);
+        view.current?.show();
+      },
+    });
+  }, [login]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const chatbotUrl = page.url;
+    const handle = Platform.services.webView.open(
+      {
+        url: chatbotUrl,
+        headers: page.headers,
+        onNavigation: (target) => {
+          const decision = chatBotNavigation(target, chatbotUrl);
+          if (decision === 'openOutside') void Platform.services.urlLauncher.launch(target, 'externalApplication');
+          return decision === 'allow' ? 'allow' : 'cancel';
+        },
+        onCall: (handler, args) => {
+          if (handler === 'loadProfile') {
+            console.log(`loadProfile ${JSON.stringify(args)}`);
+            const profileId = profileIdOfCall(args);
+            if (profileId === undefined) {
+              console.log('loadProfile: the call names no member login; ignored');
+              return;
+            }
+            showToast(profileId);
+            setLogin(profileId);
+          } else if (handler === 'goBackToAdvisorChat') {
+            leave();
+          }
+        },
+        onLoadError: (code, message) => console.log(`${code}, ${message}`),
+        onClose: leave,
+      },
+      element,
+    );
+    view.current = handle;
+    return () => {
+      view.current = undefined;
+      handle.close();
+    };
+  }, [page]);
+
+  return <div ref={host} data-testid="chat-bot-web-view" style={{ height: '100%' }} />;
+}
+
+function ChatBotBody(): ReactElement {
+  const bloc = useBloc(ChatBotScreenBloc);
+  const state = useBlocState(bloc);
+  if (!(state instanceof ChatBotLoadPage)) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="crescent" aria-label="Loading" style={{ color: Config.animatedLoadingColor.css }} />
+      </div>
+    );
+  }
+  if (inAppPageAddress(state.url) === undefined) {
+    return (
+      <div role="alert" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', fontSize: 16 }}>
+        {cannotOpenText}
+      </div>
+    );
+  }
+  return <ChatBotWebView page={state} />;
+}
+
+/** RUVA, the digital assistant: the chatbot's web page, which knows the member from its headers. */
 export function ChatBotWindow(): ReactElement {
-  return <TitledPage title="RUVA" testId="chat-bot-window" />;
+  return (
+    <IonPage data-testid="chat-bot-window" style={{ background: Config.appBackground.css }}>
+      <IonContent fullscreen scrollY={false} style={{ '--background': Config.appBackground.css } as CSSProperties}>
+        <div
+          style={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            height: '100%',
+            paddingTop: 'var(--ion-safe-area-top, 0px)',
+            paddingRight: 'var(--ion-safe-area-right, 0px)',
+            paddingBottom: 'calc(var(--ion-safe-area-bottom, 0px) + 16px)',
+            paddingLeft: 'var(--ion-safe-area-left, 0px)',
+          }}
+        >
+          <BlocProvider
+            type={ChatBotScreenBloc}
+            create={() => new ChatBotScreenBloc(new ChatBotRepo())}
+            firstEvent={() => new InitChatBot()}
+          >
+            <ChatBotBody />
+          </BlocProvider>
+          {/* A page that fails to load must not trap the member where there is no back gesture. */}
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={leave}
+            style={{
+              position: 'absolute',
+              top: 'calc(var(--ion-safe-area-top, 0px) + 8px)',
+              right: 'calc(var(--ion-safe-area-right, 0px) + 8px)',
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              border: 'none',
+              background: 'rgba(0, 0, 0, 0.45)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+            }}
+          >
+            <IonIcon icon={close} style={{ fontSize: 20, color: '#ffffff' }} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
