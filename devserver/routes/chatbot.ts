@@ -5,7 +5,14 @@ const escapeHtml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 
 // The headers the app names the member with, in the order the app sends them.
-const shownHeaders = ['x-memberlogin', 'content-type', 'x-app-version', 'x-os', 'x-app-type', 'authorization'];
+const shownHeaders = [
+  'x-memberlogin',
+  'content-type',
+  'x-app-version',
+  'x-os',
+  'x-app-type',
+  'authorization',
+];
 
 /**
  * A small chatbot page: it shows the headers it was loaded with (the session only as whether it is valid)

@@ -24,8 +24,8 @@ import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { chatDayKey } from '@/repo/my_consultant/ChatListingData';
 import { TrackSwitchToChatBotCtaClick } from '@/tracking/custom/TrackSwitchToChatBotCtaClick';
 import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
-import { TrackingManager } from '@/tracking/TrackingManager';
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
+import { TrackingManager } from '@/tracking/TrackingManager';
 import { Utility } from '@/Utility';
 
 const SwitchToChatBotLayer = lazy(() =>
@@ -37,7 +37,9 @@ const SwitchToChatBotLayer = lazy(() =>
 const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
 
 function openChatBot(transition: TransitionType): void {
-  Application.router.navigateTo('/chatbot', { transition }).catch((error: unknown) => console.log(String(error)));
+  Application.router
+    .navigateTo('/chatbot', { transition })
+    .catch((error: unknown) => console.log(String(error)));
 }
 
 /** The bar above the message field that leads to the chatbot. */

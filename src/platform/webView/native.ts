@@ -1,5 +1,5 @@
-import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { readPageCall, type WebViewHandle, type WebViewPage, type WebViewService } from './types';
 
 /**

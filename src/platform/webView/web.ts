@@ -1,4 +1,10 @@
-import { type NavigationDecision, readPageCall, type WebViewHandle, type WebViewPage, type WebViewService } from './types';
+import {
+  type NavigationDecision,
+  readPageCall,
+  type WebViewHandle,
+  type WebViewPage,
+  type WebViewService,
+} from './types';
 
 // Runs first in every page the view shows: the page's calls and its link and form navigations go to the
 // app, which decides; the page itself can neither reach the app nor move the app's window.
@@ -71,7 +77,11 @@ export class WebWebView implements WebViewService {
 
     const load = async (url: string, headers: Readonly<Record<string, string>>) => {
       try {
-        const response = await fetch(url, { headers: { ...headers }, credentials: 'omit', referrerPolicy: 'no-referrer' });
+        const response = await fetch(url, {
+          headers: { ...headers },
+          credentials: 'omit',
+          referrerPolicy: 'no-referrer',
+        });
         if (closed) return;
         // A redirect is a navigation too.
         const landed = response.url === '' ? url : response.url;
@@ -116,7 +126,11 @@ export class WebWebView implements WebViewService {
         console.log('web view: a call from a page the app did not load was ignored');
         return;
       }
-      const { call, close, navigate: target } = message as { call?: unknown; close?: unknown; navigate?: unknown };
+      const {
+        call,
+        close,
+        navigate: target,
+      } = message as { call?: unknown; close?: unknown; navigate?: unknown };
       if (typeof target === 'string') navigate(target);
       else if (close === true) page.onClose();
       else {

@@ -12,7 +12,12 @@ describe('chatBotNavigation', () => {
     ['another port of the chatbot host', https, 'https://bot.kavelo.example:8443/', 'openOutside'],
     ['the loopback chatbot over http', loopback, 'http://127.0.0.1:8787/serve/other.php', 'allow'],
     ['another loopback port', loopback, 'http://127.0.0.1:9999/', 'openOutside'],
-    ['a chatbot address that is plain http elsewhere', 'http://bot.kavelo.example/p', 'http://bot.kavelo.example/q', 'openOutside'],
+    [
+      'a chatbot address that is plain http elsewhere',
+      'http://bot.kavelo.example/p',
+      'http://bot.kavelo.example/q',
+      'openOutside',
+    ],
     ['tel', https, 'tel:+919820011223', 'cancel'],
     ['mailto', https, 'mailto:desk@kavelo.example', 'cancel'],
     ['intent', https, 'intent://scan/#Intent;scheme=zxing;end', 'cancel'],

@@ -10,8 +10,8 @@ import { ChatBotLoadPage } from '@/my_consultant/advisor_chat/bloc/ChatBotScreen
 import { Application } from '@/navigation/Application';
 import { Platform } from '@/platform/Platform';
 import type { WebViewHandle } from '@/platform/webView/types';
-import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
 import { ProfileId } from '@/relationships/ProfileId';
+import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
 import { showToast } from '@/utils/Toast';
 import { chatBotNavigation, profileIdOfCall } from './ChatBotNavigation';
 
@@ -32,7 +32,15 @@ function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => vo
             type="button"
             aria-label="Back"
             onClick={onBack}
-            style={{ width: 48, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 48,
+              height: 48,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
           </button>
@@ -83,7 +91,8 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
         headers: page.headers,
         onNavigation: (target) => {
           const decision = chatBotNavigation(target, chatbotUrl);
-          if (decision === 'openOutside') void Platform.services.urlLauncher.launch(target, 'externalApplication');
+          if (decision === 'openOutside')
+            void Platform.services.urlLauncher.launch(target, 'externalApplication');
           return decision === 'allow' ? 'allow' : 'cancel';
         },
         onCall: (handler, args) => {
@@ -127,7 +136,18 @@ function ChatBotBody(): ReactElement {
   }
   if (inAppPageAddress(state.url) === undefined) {
     return (
-      <div role="alert" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', fontSize: 16 }}>
+      <div
+        role="alert"
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          textAlign: 'center',
+          fontSize: 16,
+        }}
+      >
         {cannotOpenText}
       </div>
     );
@@ -139,7 +159,11 @@ function ChatBotBody(): ReactElement {
 export function ChatBotWindow(): ReactElement {
   return (
     <IonPage data-testid="chat-bot-window" style={{ background: Config.appBackground.css }}>
-      <IonContent fullscreen scrollY={false} style={{ '--background': Config.appBackground.css } as CSSProperties}>
+      <IonContent
+        fullscreen
+        scrollY={false}
+        style={{ '--background': Config.appBackground.css } as CSSProperties}
+      >
         <div
           style={{
             position: 'relative',

@@ -29,7 +29,9 @@ const button: CSSProperties = {
 /** The offer of the chatbot while the advisor is away: a card at the foot of the chat. */
 export function SwitchToChatBotLayer({ advisorName, onSwitch, onNoThanks }: Props): ReactElement {
   // Without a name the line still reads as a sentence.
-  const offline = advisorName?.trim() ? `Looks like your advisor ${advisorName.trim()} is offline` : 'Looks like your advisor is offline';
+  const offline = advisorName?.trim()
+    ? `Looks like your advisor ${advisorName.trim()} is offline`
+    : 'Looks like your advisor is offline';
   return (
     <div
       role="dialog"
@@ -52,7 +54,9 @@ export function SwitchToChatBotLayer({ advisorName, onSwitch, onNoThanks }: Prop
         height={56}
         style={{ position: 'absolute', top: -28, left: 'calc(50% - 28px)' }}
       />
-      <div style={{ fontSize: 18, fontWeight: 'bold', maxWidth: 250, margin: '0 auto', color: '#000000' }}>{offline}</div>
+      <div style={{ fontSize: 18, fontWeight: 'bold', maxWidth: 250, margin: '0 auto', color: '#000000' }}>
+        {offline}
+      </div>
       <div style={{ fontSize: 14, margin: '10px 8px 20px', color: '#51505d' }}>
         Hey! I am RUVA, your digital assistant. Meanwhile I can help you with some of your queries
       </div>
