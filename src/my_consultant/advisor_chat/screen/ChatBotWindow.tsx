@@ -1,6 +1,15 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
 import { cannotOpenText, inAppPageAddress } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
@@ -21,37 +30,64 @@ const ProfileDetailScreenWidget = lazy(() =>
   })),
 );
 
-/** A member's full profile, pushed over the chatbot page; back returns to it. */
+/** A member's full profile, laid over the chatbot page; back returns to it. */
 function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => void }): ReactElement {
   const [profileId] = useState(() => new ProfileId(login, undefined));
+  useEffect(() => {
+    // The system back gesture closes the profile before it closes the chatbot page.
+    const onBackButton = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        110,
+        onBack,
+      );
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [onBack]);
   return (
-    <IonPage data-testid="chat-bot-profile">
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#ffffff', '--min-height': '48px' } as CSSProperties}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={onBack}
-            style={{
-              width: 48,
-              height: 48,
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
-          </button>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+    <div
+      role="dialog"
+      aria-label="Profile"
+      data-testid="chat-bot-profile"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Config.appBackground.css,
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          background: '#ffffff',
+          paddingTop: 'var(--ion-safe-area-top, 0px)',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={onBack}
+          style={{
+            width: 48,
+            height: 48,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Suspense fallback={null}>
           <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
         </Suspense>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
 
@@ -62,24 +98,12 @@ function leave(): void {
 function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewHandle | undefined>(undefined);
-  const [login, setLogin] = useState<string | undefined>(undefined);
-  const [present, dismiss] = useIonModal(ChatBotProfilePage, {
-    login: login ?? '',
-    onBack: () => dismiss(),
-  });
-  const presentRef = useRef(present);
-  presentRef.current = present;
-
-  useEffect(() => {
-    if (login === undefined) return;
-    view.current?.hide();
-    presentRef.current({
-      onDidDismiss: () => {
-        setLogin(undefined);
-        view.current?.show();
-      },
-    });
-  }, [login]);
+  // The profile opened by the page's "loadProfile", keyed so that each call opens a fresh page.
+  const [profile, setProfile] = useState<{ login: string; key: number } | undefined>(undefined);
+  const closeProfile = useCallback(() => {
+    setProfile(undefined);
+    view.current?.show();
+  }, []);
 
   useEffect(() => {
     const element = host.current;
@@ -104,7 +128,8 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
               return;
             }
             showToast(profileId);
-            setLogin(profileId);
+            view.current?.hide();
+            setProfile((shown) => ({ login: profileId, key: (shown?.key ?? 0) + 1 }));
           } else if (handler === 'goBackToAdvisorChat') {
             leave();
           }
@@ -121,7 +146,12 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
     };
   }, [page]);
 
-  return <div ref={host} data-testid="chat-bot-web-view" style={{ height: '100%' }} />;
+  return (
+    <>
+      <div ref={host} data-testid="chat-bot-web-view" style={{ height: '100%' }} />
+      {profile && <ChatBotProfilePage key={profile.key} login={profile.login} onBack={closeProfile} />}
+    </>
+  );
 }
 
 function ChatBotBody(): ReactElement {
