@@ -8,6 +8,7 @@ import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
+import { pageRoutes } from './routes/pages';
 import { purchaseRoutes } from './routes/purchase';
 import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
@@ -187,6 +188,7 @@ export function createStandIn(options: StandInOptions) {
   app.route(apiPrefix, purchaseRoutes());
   app.route('/', homeRoutes());
   app.route('/', chatRoutes());
+  app.route('/', pageRoutes());
   app.route('/', chatbotRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
