@@ -1,4 +1,4 @@
-import { type NavigationDecision, readPageCall, type WebViewHandle, type WebViewPage } from './types';
+import type { NavigationDecision, WebViewHandle, WebViewPage } from './types';
 
 // Runs first in every page the view shows: the page's calls and its link and form navigations go to the
 // app, which decides; the page itself can neither reach the app nor move the app's window.
@@ -19,6 +19,14 @@ const bridge = `<script>(function () {
     send({ navigate: event.target.action });
   }, true);
 })();</script>`;
+
+/** A page call as the page's script sends it; anything else is no call. */
+export function readPageCall(message: unknown): { handler: string; args: readonly unknown[] } | undefined {
+  if (message === null || typeof message !== 'object') return undefined;
+  const { handler, args } = message as { handler?: unknown; args?: unknown };
+  if (typeof handler !== 'string') return undefined;
+  return { handler, args: Array.isArray(args) ? args : args === undefined ? [] : [args] };
+}
 
 const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
@@ -130,8 +138,6 @@ export function openFrame(
   void load(page.url, page.headers);
 
   return {
-    hide: () => undefined,
-    show: () => undefined,
     close: () => {
       closed = true;
       window.removeEventListener('message', onMessage);

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { readPageCall, type WebViewHandle, type WebViewPage, type WebViewService } from './types';
+import { readPageCall } from './frame';
+import type { WebViewHandle, WebViewPage, WebViewService } from './types';
 
 /**
  * The device's in-app web view, which lies over the app. The plugin sends the headers with the first

@@ -17,9 +17,9 @@ export interface WebViewPage {
 }
 
 export interface WebViewHandle {
-  /** Takes the view off the screen while another page of the app is in front (devices). */
-  hide(): void;
-  show(): void;
+  /** Takes the view off the screen while another page of the app is in front (devices only). */
+  hide?(): void;
+  show?(): void;
   close(): void;
 }
 
@@ -27,12 +27,4 @@ export interface WebViewHandle {
 export interface WebViewService {
   /** In the browser the view fills `host`; on devices it lies over the app. */
   open(page: WebViewPage, host: HTMLElement): WebViewHandle;
-}
-
-/** A page call as the page's script sends it; anything else is no call. */
-export function readPageCall(message: unknown): { handler: string; args: readonly unknown[] } | undefined {
-  if (message === null || typeof message !== 'object') return undefined;
-  const { handler, args } = message as { handler?: unknown; args?: unknown };
-  if (typeof handler !== 'string') return undefined;
-  return { handler, args: Array.isArray(args) ? args : args === undefined ? [] : [args] };
 }

@@ -11,7 +11,6 @@ export class WebWebView implements WebViewService {
     const frame = import('./frame').then((m) => m.openFrame(page, host, this.navigations));
     // The frame stays in its page, so there is nothing to take off the screen; a view closed while its
     // frame is still loading closes as soon as the frame is there.
-    const none = () => undefined;
-    return { hide: none, show: none, close: () => void frame.then((opened) => opened.close()) };
+    return { close: () => void frame.then((opened) => opened.close()) };
   }
 }

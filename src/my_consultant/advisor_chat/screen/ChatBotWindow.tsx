@@ -102,7 +102,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
   const [profile, setProfile] = useState<{ login: string; key: number } | undefined>(undefined);
   const closeProfile = useCallback(() => {
     setProfile(undefined);
-    view.current?.show();
+    view.current?.show?.();
   }, []);
 
   useEffect(() => {
@@ -128,7 +128,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
               return;
             }
             showToast(profileId);
-            view.current?.hide();
+            view.current?.hide?.();
             setProfile((shown) => ({ login: profileId, key: (shown?.key ?? 0) + 1 }));
           } else if (handler === 'goBackToAdvisorChat') {
             leave();
