@@ -26,10 +26,11 @@ const recorded = <T>(page: Page, read: string) =>
 
 async function openChat(page: Page, path: string): Promise<void> {
   await openHome(page, path);
-  // The member's login is known once the own profile has come in.
-  await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
+  // Straight to the tab, so that the chat's first load happens while it is shown.
   await home(page).locator('ion-tab-button', { hasText: 'My Consultant' }).click();
   await expect(chat(page)).toBeVisible();
+  // The member's login is known once the own profile has come in.
+  await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
 }
 
 test.beforeEach(async () => {
@@ -106,8 +107,9 @@ for (const edition of editions) {
       await expect
         .poll(async () => (await standInRequests()).some((r) => r.path.endsWith(`/profile/${login}`)))
         .toBe(true);
-      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-      await profile.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-toast')).toBeHidden({ timeout: 5000 });
+      // The page's own back control comes first; the profile's pager has one too.
+      await profile.getByRole('button', { name: 'Back' }).first().click();
       await expect(profile).toHaveCount(0);
 
       // "goBackToAdvisorChat" returns to the chat.
