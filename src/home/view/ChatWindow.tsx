@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, refresh } from 'ionicons/icons';
-import { lazy, type ReactElement, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
@@ -17,6 +17,8 @@ import {
   ChatScreenLoading,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
+// Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
+import { SwitchToChatBotLayer } from '@/my_consultant/advisor_chat/view/SwitchToChatBotLayer';
 import { Application } from '@/navigation/Application';
 import { TransitionType } from '@/navigation/TransitionType';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
@@ -26,12 +28,6 @@ import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerform
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
 import { TrackingManager } from '@/tracking/TrackingManager';
 import { Utility } from '@/Utility';
-
-const SwitchToChatBotLayer = lazy(() =>
-  import('@/my_consultant/advisor_chat/view/SwitchToChatBotLayer').then((m) => ({
-    default: m.SwitchToChatBotLayer,
-  })),
-);
 
 const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
 
@@ -407,20 +403,18 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
         {body}
         {sheet && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
-            <Suspense fallback={null}>
-              <SwitchToChatBotLayer
-                advisorName={sheet.advisorName}
-                onNoThanks={() => {
-                  setSheet(undefined);
-                  chatBotTracker()?.clickedNoThanksInBottomSheet();
-                }}
-                onSwitch={() => {
-                  setSheet(undefined);
-                  openChatBot(TransitionType.inFromLeft);
-                  chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
-                }}
-              />
-            </Suspense>
+            <SwitchToChatBotLayer
+              advisorName={sheet.advisorName}
+              onNoThanks={() => {
+                setSheet(undefined);
+                chatBotTracker()?.clickedNoThanksInBottomSheet();
+              }}
+              onSwitch={() => {
+                setSheet(undefined);
+                openChatBot(TransitionType.inFromLeft);
+                chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
+              }}
+            />
           </div>
         )}
       </div>
