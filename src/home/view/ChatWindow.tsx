@@ -15,6 +15,7 @@ import {
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
+  type ChatScreenState,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
 // Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
@@ -339,6 +340,7 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   const bloc = useBloc(ChatScreenBloc);
   const state = useBlocState(bloc);
   const [tracking] = useState(() => new FirebasePerformanceTracking('my_consultant_profile_screen'));
+  const previous = useRef<ChatScreenState | undefined>(undefined);
   const listArea = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<{ advisorName: string | undefined } | undefined>(undefined);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -350,21 +352,16 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   }, [tracking]);
 
   useEffect(() => {
-    // The first load while the screen is shown offers the chatbot and ends the trace. The controller's
-    // stream is followed rather than the drawn states, which may skip the loading state.
-    let before = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      if (before instanceof ChatScreenLoading && next instanceof ChatScreenLoaded) {
-        if (next.showSheet) {
-          const advisorName = next.advisorName;
-          sheetTimer.current = setTimeout(() => setSheet({ advisorName }), 1000);
-        }
-        void tracking.stopTracking();
+    // The first load while the screen is shown offers the chatbot and ends the trace.
+    if (previous.current instanceof ChatScreenLoading && state instanceof ChatScreenLoaded) {
+      if (state.showSheet) {
+        const advisorName = state.advisorName;
+        sheetTimer.current = setTimeout(() => setSheet({ advisorName }), 1000);
       }
-      before = next;
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, tracking]);
+      void tracking.stopTracking();
+    }
+    previous.current = state;
+  }, [state, tracking]);
 
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
