@@ -26,10 +26,10 @@ const recorded = <T>(page: Page, read: string) =>
 
 async function openChat(page: Page, path: string): Promise<void> {
   await openHome(page, path);
-  // The member's login is known once the own profile has come in.
-  await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
   await home(page).locator('ion-tab-button', { hasText: 'My Consultant' }).click();
   await expect(chat(page)).toBeVisible();
+  // The member's login is known once the own profile has come in.
+  await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
 }
 
 test.beforeEach(async () => {

@@ -15,7 +15,7 @@ import {
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
-  type ChatScreenState,
+  ChatScreenUninitialized,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
 // Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
@@ -340,7 +340,6 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   const bloc = useBloc(ChatScreenBloc);
   const state = useBlocState(bloc);
   const [tracking] = useState(() => new FirebasePerformanceTracking('my_consultant_profile_screen'));
-  const previous = useRef<ChatScreenState | undefined>(undefined);
   const listArea = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<{ advisorName: string | undefined } | undefined>(undefined);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -351,17 +350,30 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
     return () => clearTimeout(sheetTimer.current);
   }, [tracking]);
 
-  useEffect(() => {
-    // The first load while the screen is shown offers the chatbot and ends the trace.
-    if (previous.current instanceof ChatScreenLoading && state instanceof ChatScreenLoaded) {
-      if (state.showSheet) {
-        const advisorName = state.advisorName;
+  // The chat's state when this screen was made, before the first read of the controller had any effect.
+  const [createdWith] = useState(() => bloc.state);
+
+  // The first load while the screen is shown offers the chatbot and ends the trace. The controller's
+  // stream is followed from the screen's first commit; a load that completed between the screen's first
+  // render and that commit (the tab's other lazy parts may hold the commit back) counts too.
+  useLayoutEffect(() => {
+    const firstLoad = (loaded: ChatScreenLoaded) => {
+      if (loaded.showSheet) {
+        const advisorName = loaded.advisorName;
         sheetTimer.current = setTimeout(() => setSheet({ advisorName }), 1000);
       }
       void tracking.stopTracking();
-    }
-    previous.current = state;
-  }, [state, tracking]);
+    };
+    let before = bloc.state;
+    const starting =
+      createdWith instanceof ChatScreenUninitialized || createdWith instanceof ChatScreenLoading;
+    if (starting && before instanceof ChatScreenLoaded) firstLoad(before);
+    const subscription = bloc.stream.subscribe((next) => {
+      if (before instanceof ChatScreenLoading && next instanceof ChatScreenLoaded) firstLoad(next);
+      before = next;
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, tracking, createdWith]);
 
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
