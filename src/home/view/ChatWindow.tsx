@@ -15,7 +15,6 @@ import {
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
-  ChatScreenUninitialized,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
 // Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
@@ -335,6 +334,40 @@ function Spinner(): ReactElement {
   );
 }
 
+interface FirstLoads {
+  /** A first load that came while the screen was being put up, before it could listen. */
+  pending: ChatScreenLoaded | undefined;
+  listener: ((loaded: ChatScreenLoaded) => void) | undefined;
+  /** A screen is being put up; a load that comes while none is, is offered to nobody. */
+  screenComing: boolean;
+}
+
+const firstLoadsOf = new WeakMap<ChatScreenBloc, FirstLoads>();
+
+/**
+ * Follows the chat controller's changes from loading to loaded, from the first time a chat screen reads
+ * it. The screen's first render sends the controller its start, and the tab's other lazy parts may hold
+ * that render's commit back (React then renders again, afresh), so the change can come before any screen
+ * listens: it is kept for the screen that is being put up.
+ */
+function followFirstLoads(bloc: ChatScreenBloc): FirstLoads {
+  let entry = firstLoadsOf.get(bloc);
+  if (entry) return entry;
+  const created: FirstLoads = { pending: undefined, listener: undefined, screenComing: false };
+  entry = created;
+  firstLoadsOf.set(bloc, created);
+  let before = bloc.state;
+  // The controller lives for the whole process, and so does this watch.
+  bloc.stream.subscribe((next) => {
+    if (before instanceof ChatScreenLoading && next instanceof ChatScreenLoaded) {
+      if (created.listener) created.listener(next);
+      else if (created.screenComing) created.pending = next;
+    }
+    before = next;
+  });
+  return created;
+}
+
 /** The My Consultant tab: the conversation with the advisor, day by day, and the message field. */
 export default function ChatWindow(_props: { storageKey: string }): ReactElement {
   const bloc = useBloc(ChatScreenBloc);
@@ -350,12 +383,10 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
     return () => clearTimeout(sheetTimer.current);
   }, [tracking]);
 
-  // The chat's state when this screen was made, before the first read of the controller had any effect.
-  const [createdWith] = useState(() => bloc.state);
+  const firstLoads = followFirstLoads(bloc);
+  if (!firstLoads.listener) firstLoads.screenComing = true;
 
-  // The first load while the screen is shown offers the chatbot and ends the trace. The controller's
-  // stream is followed from the screen's first commit; a load that completed between the screen's first
-  // render and that commit (the tab's other lazy parts may hold the commit back) counts too.
+  // The first load while the screen is shown offers the chatbot and ends the trace.
   useLayoutEffect(() => {
     const firstLoad = (loaded: ChatScreenLoaded) => {
       if (loaded.showSheet) {
@@ -364,16 +395,16 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
       }
       void tracking.stopTracking();
     };
-    let before = bloc.state;
-    const starting =
-      createdWith instanceof ChatScreenUninitialized || createdWith instanceof ChatScreenLoading;
-    if (starting && before instanceof ChatScreenLoaded) firstLoad(before);
-    const subscription = bloc.stream.subscribe((next) => {
-      if (before instanceof ChatScreenLoading && next instanceof ChatScreenLoaded) firstLoad(next);
-      before = next;
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, tracking, createdWith]);
+    const pending = firstLoads.pending;
+    firstLoads.pending = undefined;
+    if (pending) firstLoad(pending);
+    firstLoads.listener = firstLoad;
+    return () => {
+      firstLoads.listener = undefined;
+      firstLoads.pending = undefined;
+      firstLoads.screenComing = false;
+    };
+  }, [firstLoads, tracking]);
 
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
