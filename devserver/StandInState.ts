@@ -17,6 +17,8 @@ export interface Failure {
 
 interface Fixtures {
   signedInMember: { memberlogin: string; name: string; gender: string };
+  /** Further accounts, signed in by their mobile number; their lists are all empty. */
+  otherAccounts: { mobile: string; memberlogin: string; name: string; gender: string }[];
   user: UserFixtures;
   matches: MatchesFixtures;
 }

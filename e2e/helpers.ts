@@ -76,6 +76,12 @@ export const storedKeys = (page: Page) =>
 
 /** Signed in through a stored session, on the home page; `boot` are the test build's start options. */
 export async function openHome(page: Page, path: string, boot?: Record<string, string>): Promise<void> {
+  await openSignedIn(page, path, boot);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Opens the app with a live session, without waiting for what it shows first. */
+export async function openSignedIn(page: Page, path: string, boot?: Record<string, string>): Promise<void> {
   const token = await newSession();
   if (boot) {
     await page.addInitScript((options) => {
@@ -84,7 +90,6 @@ export async function openHome(page: Page, path: string, boot?: Record<string, s
   }
   await storeBeforeStart(page, { AUTH_KEY: token });
   await page.goto(path);
-  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 export const mobileHint = (edition: Edition) =>
@@ -101,4 +106,21 @@ export async function signInThroughLoginPages(page: Page, edition: Edition): Pro
   await otp.getByPlaceholder('Enter OTP').fill('1234');
   await otp.getByRole('button', { name: verifyLabel(edition) }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The device's back button, as the platform delivers it to the app. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): unknown => handlers[index]?.handler(() => run(index + 1));
+    run(0);
+  });
 }

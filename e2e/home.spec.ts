@@ -5,6 +5,7 @@ import {
   editions,
   fail,
   openHome,
+  openSignedIn,
   resetStandIn,
   signInThroughLoginPages,
   snapshot,
@@ -68,11 +69,12 @@ for (const edition of editions) {
       expect(await shownTab(page)).toBe('my_activity');
       const activityBar = home(page).getByTestId('my-activity-toolbar');
       await expect(activityBar.getByRole('heading', { name: 'My Activity Feed' })).toBeVisible();
-      await expect(home(page).getByText('Your activity will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: 'Today' })).toBeVisible();
       await snapshot(page, `home-activity-${edition.name}`);
 
       await tab(page, 'My Matches').click();
-      await expect(home(page).getByText('Your matches will appear here.')).toBeVisible();
+      await expect(home(page).getByRole('tab', { name: 'Pending', selected: true })).toBeVisible();
+      await expect(home(page).getByTestId('pending-filter')).toHaveText('Recommended Matches');
       await expect(activityBar).toHaveCount(0);
       await expect(home(page).locator('ion-header')).toHaveCount(0);
       await snapshot(page, `home-matches-${edition.name}`);
@@ -204,12 +206,12 @@ for (const edition of editions) {
 
     test('a survey announced at sign-in opens as a page over the home page', async ({ page }) => {
       await announceSurvey('nps');
-      await openHome(page, edition.path);
+      await openSignedIn(page, edition.path);
       const survey = page.getByTestId('stoppage-screen');
       await expect(survey.getByRole('heading', { name: 'We would love to hear from you' })).toBeVisible();
       await expect(survey).toHaveAttribute('data-survey', 'nps');
       await snapshot(page, `home-survey-${edition.name}`);
-      await survey.getByRole('button', { name: 'Close' }).click();
+      await survey.getByRole('button', { name: 'Skip' }).click();
       await expect(survey).toHaveCount(0);
       await expect(home(page)).toBeVisible();
     });

@@ -5,6 +5,7 @@ import {
   type Edition,
   editions,
   fail,
+  hardwareBack,
   mobileHint,
   resetStandIn,
   snapshot,
@@ -340,20 +341,3 @@ test.describe('pranel edition only', () => {
     await expect(login.getByRole('button', { name: 'Explore Plan' })).toHaveCount(0);
   });
 });
-
-/** The device's back button, as the platform delivers it to the app. */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number): unknown => handlers[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}

@@ -1,17 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  type Edition,
-  editions,
-  fail,
-  newSession,
-  resetStandIn,
-  snapshot,
-  standInRequests,
-  visiblePage,
-} from './helpers';
+import { type Edition, editions, fail, newSession, resetStandIn, snapshot, standInRequests } from './helpers';
 
-// Relationship actions and the contact and schedule sheets, driven from the development page that lists
-// a few cached profiles until the match-list cards offer them.
+// Relationship actions and the contact and schedule sheets, driven from the cards of the match lists.
 
 type Surface = {
   platform: {
@@ -24,24 +14,42 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** Signed in through a stored token, on the development page with its profiles listed. */
-async function openDevPage(page: Page, edition: Edition): Promise<Locator> {
+const matches = (page: Page) => page.getByTestId('matches-parent');
+const card = (page: Page, login: string) =>
+  matches(page).locator(`[data-testid="profile-card"][data-login="${login}"]`);
+const bar = (page: Page, login: string) => card(page, login).getByTestId('cta-bar');
+const stateOf = (page: Page, login: string) => bar(page, login);
+
+/** Signed in through a stored token, on the given tab of My Matches with its first card shown. */
+async function openList(page: Page, edition: Edition, tab = 'Pending'): Promise<void> {
   const token = await newSession();
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.AUTH_KEY', value), token);
-  await page.goto(`${edition.path}dev/relationships`);
-  const dev = visiblePage(page);
-  await expect(dev.getByText('Relationships (development)')).toBeVisible();
-  await expect(dev.getByTestId('profile-ORV33179')).toBeVisible({ timeout: 10_000 });
-  return dev;
+  await page.goto(edition.path);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-page').locator('ion-tab-button', { hasText: 'My Matches' }).click();
+  await matches(page).getByRole('tab', { name: tab, exact: true }).click();
+  await expect(matches(page).getByTestId('profile-card').first()).toBeVisible({ timeout: 10_000 });
 }
 
-const row = (dev: Locator, login: string) => dev.getByTestId(`profile-${login}`);
-const stateOf = (dev: Locator, login: string) => row(dev, login).getByTestId('relationship-state');
+/** The card of a member further down the list, scrolled to. */
+async function scrolledTo(page: Page, login: string): Promise<Locator> {
+  const target = card(page, login);
+  const content = matches(page).locator('ion-content').first();
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(target).toBeVisible();
+  return target;
+}
 
-/** Opens a sheet for any member through the page's login field. */
-async function openFor(dev: Locator, login: string, sheet: 'View Contact' | 'Schedule'): Promise<void> {
-  await dev.getByLabel('Member login').fill(login);
-  await dev.getByRole('button', { name: sheet }).last().click();
+/** Opens a sheet from the bar of a member's card. */
+async function openFrom(page: Page, login: string, sheet: 'View Contact' | 'Schedule'): Promise<void> {
+  await scrolledTo(page, login);
+  await bar(page, login).getByRole('button', { name: sheet, exact: true }).click();
 }
 
 const requestsTo = async (path: string) =>
@@ -59,74 +67,80 @@ const ink = { orvan: 'rgb(242, 235, 224)', pranel: 'rgb(246, 246, 244)' };
 for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
     test('"Interested" sends accept, and the state moves only once the answer is in', async ({ page }) => {
-      const dev = await openDevPage(page, edition);
-      await snapshot(page, `relationships-dev-${edition.name}`);
-      await expect(stateOf(dev, 'ORV31064')).toHaveText('NotContactedState');
+      await openList(page, edition);
+      await expect(stateOf(page, 'ORV31064')).toHaveAttribute('data-state', 'NotContactedState');
       await fail({ path: '/manageaction', delayMs: 1000 });
-      await row(dev, 'ORV31064').getByRole('button', { name: 'Interested', exact: true }).click();
+      await bar(page, 'ORV31064').getByRole('button', { name: 'Interested', exact: true }).click();
       await expect.poll(() => requestsTo('/manageaction')).toHaveLength(1);
       const [request] = await requestsTo('/manageaction');
       expect(request?.body).toEqual({ profile_id: 'ORV31064', action: 'accept', activity_type: 'match' });
       // The server has the request but has not answered: nothing has changed yet.
-      await expect(stateOf(dev, 'ORV31064')).toHaveText('NotContactedState');
-      await expect(stateOf(dev, 'ORV31064')).toHaveText('MemberContactedState');
-      await expect(row(dev, 'ORV31064').getByTestId('contact-status')).toHaveText('member_contacted');
+      await expect(stateOf(page, 'ORV31064')).toHaveAttribute('data-state', 'NotContactedState');
+      await snapshot(page, `relationships-waiting-${edition.name}`);
+      await expect(stateOf(page, 'ORV31064')).toHaveAttribute('data-state', 'MemberContactedState');
       expect(await events(page)).toContain('accept');
     });
 
-    test('a refused action shows the server’s message as a toast and the state stays', async ({ page }) => {
-      const dev = await openDevPage(page, edition);
-      await row(dev, 'ORV20891').getByRole('button', { name: 'Accept' }).click();
-      await expect(page.getByText('You have already shown interest in Nisha.')).toBeVisible();
-      await expect(stateOf(dev, 'ORV20891')).toHaveText('MemberContactedState');
-      await snapshot(page, `relationships-refused-${edition.name}`);
-      // "Not Interested" on a declined profile sends nothing at all.
-      await row(dev, 'ORV33179').getByRole('button', { name: 'Not Interested' }).click();
+    test('"Accept" moves an invitation to a call being arranged; the declined profile’s "Accept" sends nothing', async ({
+      page,
+    }) => {
+      await openList(page, edition);
+      await scrolledTo(page, 'ORV40137');
+      await bar(page, 'ORV40137').getByRole('button', { name: 'Accept', exact: true }).click();
+      await expect(stateOf(page, 'ORV40137')).toHaveAttribute('data-state', 'ScheduledState');
+      await expect(bar(page, 'ORV40137')).toContainText(
+        'Your advisor is coordinating a suitable time for the call.',
+      );
+      await snapshot(page, `relationships-accepted-${edition.name}`);
+      await scrolledTo(page, 'ORV40322');
+      await bar(page, 'ORV40322').getByRole('button', { name: 'Accept', exact: true }).click();
       await page.waitForTimeout(300);
       expect(await requestsTo('/manageaction')).toHaveLength(1);
+      await expect(bar(page, 'ORV40322').getByTestId('animated-progress-bar')).toHaveCount(0);
     });
 
     test('every contact-visibility status shows its text; a hidden number has no closing area', async ({
       page,
     }) => {
-      const dev = await openDevPage(page, edition);
+      await openList(page, edition, 'Mutual Interests');
       const reasons: [string, string][] = [
-        ['ORV21187', 'Tara Banerjee has chosen to keep her Phone no. hidden'],
-        ['ORV21014', 'Riya Desai has chosen to keep her Phone no. hidden'],
-        ['ORV31064', 'Tanvi Jain has chosen to show her Phone no. only to Members she is connected to'],
-        ['ORV20891', 'Nisha Kapoor has chosen to show her Phone no. only to Members she is connected to'],
-        ['ORV31019', "Sasmita Mohanty's Phone no. is unavailable"],
-        ['ORV33179', "Vidya Raman's Phone no. is unavailable"],
-        ['ORV20742', "Kavya Nair's Phone no. is unavailable"],
-        ['ORV31094', "Gayathri Pillai's Phone no. is unavailable"],
+        ['ORV31535', 'Dhara Patel has chosen to keep her Phone no. hidden'],
+        ['ORV31560', 'Swathi Hegde has chosen to keep her Phone no. hidden'],
+        ['ORV31593', 'Ankita Sen has chosen to show her Phone no. only to Members she is connected to'],
+        ['ORV31634', 'Aarti Yadav has chosen to show her Phone no. only to Members she is connected to'],
+        ['ORV31647', "Rutuja Patil's Phone no. is unavailable"],
+        ['ORV21102', "Sanya Malhotra's Phone no. is unavailable"],
+        ['ORV31678', "Farah Khan's Phone no. is unavailable"],
+        ['ORV31701', "Mehak Bedi's Phone no. is unavailable"],
       ];
       for (const [login, reason] of reasons) {
-        await openFor(dev, login, 'View Contact');
+        await openFrom(page, login, 'View Contact');
         const sheet = page.getByTestId('view-contact-sheet');
         await expect(sheet.getByTestId('contact-reason')).toHaveText(reason);
-        if (login === 'ORV21187') {
+        if (login === 'ORV31535') {
           await snapshot(page, `relationships-contact-hidden-${edition.name}`);
           await page.mouse.click(195, 100);
           await expect(sheet.getByTestId('contact-reason')).toBeVisible();
         }
+        // Once the sheet has finished coming up, the back key closes it.
+        await page.waitForTimeout(400);
         await page.keyboard.press('Escape');
         await expect(sheet).toBeHidden();
       }
       // SHOW_ALL without lines: the chrome over an empty body.
-      await openFor(dev, 'ORV20805', 'View Contact');
+      await openFrom(page, 'ORV31732', 'View Contact');
       await expect(page.getByTestId('contact-lines')).toBeAttached();
       await expect(page.getByTestId('contact-line')).toHaveCount(0);
-      await expect(page.getByText("Meera Joshi's Contact details")).toBeVisible();
-      expect((await requestsTo('/profile/ORV20805')).length).toBe(1);
+      await expect(page.getByText("Zoya Siddiqui's Contact details")).toBeVisible();
     });
 
     test('the shown lines open the dialler, WhatsApp and mail with encoded addresses', async ({ page }) => {
-      const dev = await openDevPage(page, edition);
-      await row(dev, 'ORV20411').getByRole('button', { name: 'View Contact' }).click();
+      await openList(page, edition);
+      await openFrom(page, 'ORV40211', 'View Contact');
       const sheet = page.getByTestId('view-contact-sheet');
       const lines = sheet.getByTestId('contact-line');
       await expect(lines).toHaveCount(3);
-      await expect(sheet.getByText("Ananya Iyer's Contact details")).toBeVisible();
+      await expect(sheet.getByText("Charu Bedi's Contact details")).toBeVisible();
       await snapshot(page, `relationships-contact-${edition.name}`);
 
       // The chrome: the edition's band, the photo on its top edge, the edition's ink on the lines.
@@ -153,14 +167,14 @@ for (const edition of editions) {
         'tel:+919845012345',
         'whatsapp://send?text=Hello!&phone=%2B919845012345',
         'whatsapp://send?text=Hello!&phone=%2B919845012345',
-        'mailto:ananya.iyer@example.com',
+        'mailto:charu.bedi@example.com',
       ]);
       expect((await events(page)).filter((name) => name === 'view_contact')).toHaveLength(1);
       await sheet.getByTestId('sheet-close-area').click();
       await expect(sheet).toBeHidden();
 
       // A line without an action is inert; its extra icon still works.
-      await row(dev, 'ORV20613').getByRole('button', { name: 'View Contact' }).click();
+      await openFrom(page, 'ORV40359', 'View Contact');
       await sheet.getByText('Mobile (calls through your advisor)').click();
       expect(await launched(page)).toHaveLength(4);
       await sheet.getByRole('button', { name: 'whatsapp' }).click();
@@ -168,22 +182,24 @@ for (const edition of editions) {
     });
 
     test('a contact request that fails shows a snack bar and the sheet closes', async ({ page }) => {
-      const dev = await openDevPage(page, edition);
+      await openList(page, edition, 'Mutual Interests');
       await fail({
-        path: '/profile/ORV20411/contactDetail',
+        path: '/profile/ORV20588/contactDetail',
         status: 503,
         body: { message: 'Contacts are resting' },
       });
-      await row(dev, 'ORV20411').getByRole('button', { name: 'View Contact' }).click();
-      const bar = page.getByTestId('snack-bar');
-      await expect(bar).toContainText('Contacts are resting');
+      await openFrom(page, 'ORV20588', 'View Contact');
+      const snack = page.getByTestId('snack-bar');
+      await expect(snack).toContainText('Contacts are resting');
       await expect(page.getByTestId('view-contact-sheet')).toBeHidden();
-      expect(await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background'))).toBe(
+      expect(await snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background'))).toBe(
         '#323232',
       );
       await snapshot(page, `relationships-contact-error-${edition.name}`);
-      // A member whose profile cannot be had: the fixed message.
-      await openFor(dev, 'nobody', 'View Contact');
+      // A profile that cannot be had: the fixed message.
+      await expect(snack).toBeHidden({ timeout: 6000 });
+      await fail({ path: '/profile/ORV31535/contactDetail', status: 500, body: { status: 500 } });
+      await openFrom(page, 'ORV31535', 'View Contact');
       await expect(page.getByTestId('snack-bar').last()).toContainText(
         'Oops! There was an issue. Please try again.',
       );
@@ -195,9 +211,9 @@ for (const edition of editions) {
       await page.goto('about:blank');
       const fixed = await page.evaluate(() => new Date(2026, 2, 1, 10, 20).getTime());
       await page.clock.setFixedTime(fixed);
-      const dev = await openDevPage(page, edition);
+      await openList(page, edition, 'Mutual Interests');
       await fail({ path: '/profile/ORV20588', delayMs: 800 });
-      await row(dev, 'ORV20588').getByRole('button', { name: 'Schedule' }).click();
+      await openFrom(page, 'ORV20588', 'Schedule');
       const sheet = page.getByTestId('schedule-call-sheet');
       await expect(sheet.getByText('Loading..')).toBeVisible();
       await snapshot(page, `relationships-schedule-loading-${edition.name}`);
@@ -222,7 +238,7 @@ for (const edition of editions) {
         time_from: '10:20',
         time_to: '11:20',
       });
-      await expect(stateOf(dev, 'ORV20588')).toHaveText('ReScheduledState');
+      await expect(stateOf(page, 'ORV20588')).toHaveAttribute('data-state', 'ReScheduledState');
       expect(await events(page)).toContain('schedule_call');
     });
 
@@ -233,8 +249,8 @@ for (const edition of editions) {
         new Date(2026, 2, 2).getTime(),
       ]);
       await page.clock.setFixedTime(fixed);
-      const dev = await openDevPage(page, edition);
-      await row(dev, 'ORV20588').getByRole('button', { name: 'Schedule' }).click();
+      await openList(page, edition, 'Mutual Interests');
+      await openFrom(page, 'ORV20588', 'Schedule');
       const sheet = page.getByTestId('schedule-call-sheet');
       await sheet.getByRole('button', { name: 'Date' }).click();
       const dateDialog = page.getByTestId('date-dialog');
@@ -286,8 +302,9 @@ for (const edition of editions) {
         time_to: '10:0',
       });
 
-      // Opened again, the form starts from the slot the server stored (as UTC), in local time.
-      await row(dev, 'ORV20588').getByRole('button', { name: 'Schedule' }).click();
+      // Opened again, now from "Reschedule", the form starts from the slot the server stored (as UTC).
+      await expect(stateOf(page, 'ORV20588')).toHaveAttribute('data-state', 'ReScheduledState');
+      await bar(page, 'ORV20588').getByRole('button', { name: 'Reschedule', exact: true }).click();
       await expect(sheet.getByRole('button', { name: 'Date' })).toHaveText('Mon, Mar 02, 2026');
       await expect(sheet.getByRole('button', { name: 'Time' })).toHaveText('From 9:05 am to 10:00 am');
     });
@@ -295,19 +312,27 @@ for (const edition of editions) {
     test('a refused slot shows a snack bar and keeps the form; a profile that does not load toasts and closes', async ({
       page,
     }) => {
-      const dev = await openDevPage(page, edition);
-      await row(dev, 'ORV31064').getByRole('button', { name: 'Schedule' }).click();
+      await openList(page, edition, 'Mutual Interests');
+      await fail({
+        path: '/profile/scheduleCall',
+        status: 409,
+        body: { status: 409, shortcode: 'action_not_allowed', message: 'Diya has no free slots this week.' },
+      });
+      await openFrom(page, 'ORV20588', 'Schedule');
       const sheet = page.getByTestId('schedule-call-sheet');
       await sheet.getByRole('button', { name: 'Schedule Conversation' }).click();
-      await expect(page.getByTestId('snack-bar')).toContainText(
-        'You can schedule a call once you and Tanvi are connected.',
-      );
+      await expect(page.getByTestId('snack-bar')).toContainText('Diya has no free slots this week.');
       await expect(sheet.getByRole('button', { name: 'Schedule Conversation' })).toBeVisible();
       await snapshot(page, `relationships-schedule-refused-${edition.name}`);
       await sheet.getByTestId('sheet-close-area').click();
       await expect(sheet).toBeHidden();
 
-      await openFor(dev, 'nobody', 'Schedule');
+      await fail({
+        path: '/profile/ORV31535',
+        status: 404,
+        body: { status: 404, shortcode: 'profile_not_found', message: 'This profile is no longer available' },
+      });
+      await openFrom(page, 'ORV31535', 'Schedule');
       await expect(page.getByText('This profile is no longer available')).toBeVisible();
       await expect(sheet).toBeHidden();
     });

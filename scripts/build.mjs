@@ -6,7 +6,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const test = process.argv.includes('--test');
-// What loads before the first paint, per edition.
+// What loads before the first paint, per edition, in the builds that ship. The test build carries the
+// control surface for the browser tests as well, so its figure is printed but not held to the budget.
 const budgetKb = 240;
 let overBudget = false;
 const outRoot = process.env.KAVELO_OUT_DIR ?? (test ? 'dist-test' : 'dist');
@@ -43,7 +44,7 @@ for (const edition of ['orvan', 'pranel']) {
   console.log(
     `${edition}: initial JS ${kb.toFixed(1)} KB gzip (${files} file${files === 1 ? '' : 's'}) in ${outRoot}/${edition}/ (budget ${budgetKb} KB)`,
   );
-  if (kb > budgetKb) {
+  if (kb > budgetKb && !test) {
     console.error(
       `${edition}: the initial JS is over the ${budgetKb} KB budget; load what the first screen does not need on first use (src/navigation/lazyScreens.tsx).`,
     );

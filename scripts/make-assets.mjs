@@ -283,7 +283,7 @@ const sideTab = (pointsRight) =>
   svg(
     80,
     170,
-    `<rect x="2" y="2" width="76" height="166" rx="38" fill="#FFFFFF" fill-opacity="0.85" stroke="#FFFFFF" stroke-width="1"/>${chevron(tabActive, pointsRight, pointsRight ? 30 : 50, 85, 10)}`,
+    `<rect x="2" y="2" width="76" height="166" rx="38" fill="#FFFFFF" fill-opacity="0.9" stroke="#D9D3E3" stroke-width="1.5"/>${chevron(tabActive, pointsRight, pointsRight ? 30 : 50, 85, 10)}`,
   );
 pngs.push(
   ['assets/backward.png', 50, 50, navDisc(false)],

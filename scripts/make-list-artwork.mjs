@@ -26,8 +26,8 @@ const pill = (w, word, color) =>
     w,
     20,
     `<rect x="0.5" y="0.5" width="${w - 1}" height="19" rx="9.5" fill="${color}"/>
-     <circle cx="10" cy="10" r="3" fill="#fff"/>
-     <text x="${(w + 12) / 2}" y="14" font-family="DejaVu Sans, sans-serif" font-size="10" font-weight="700" fill="#fff" text-anchor="middle">${word}</text>`,
+     <circle cx="9" cy="10" r="2.5" fill="#fff"/>
+     <text x="${(w + 10) / 2}" y="13.5" font-family="DejaVu Sans, sans-serif" font-size="9" font-weight="700" fill="#fff" text-anchor="middle">${word}</text>`,
   );
 
 const artwork = [

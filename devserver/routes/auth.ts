@@ -34,7 +34,12 @@ export function authRoutes(): StandInApp {
       return c.json(errorBody(400, 'invalid_otp', 'The OTP you entered is incorrect'), 400);
     }
     const token = newToken();
-    state.sessions.set(token, state.signInAs ?? state.fixtures.signedInMember.memberlogin);
+    // A control route may choose the member; else the mobile number names one of the further accounts.
+    const other = state.fixtures.otherAccounts.find((account) => account.mobile === body.mobile);
+    state.sessions.set(
+      token,
+      state.signInAs ?? other?.memberlogin ?? state.fixtures.signedInMember.memberlogin,
+    );
     return c.json({ token });
   });
 

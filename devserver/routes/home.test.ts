@@ -37,12 +37,57 @@ describe('GET /stoppage', () => {
     expect(await (await stoppage()).json()).toEqual({ landing_page: null, extras: null });
   });
 
-  it.each([{ survey: 'quiz' }, { survey: 3 }, { survey: 'nps', times: -1 }, { survey: 'nps', times: 1.5 }])(
-    'refuses the switch %j',
-    async (body) => {
-      expect((await control(body)).status).toBe(400);
-    },
-  );
+  it('announces the survey skippable or not as the switch says, else as the fixture says', async () => {
+    const skippable = async () =>
+      ((await (await stoppage()).json()) as { extras: { skippable: unknown } }).extras.skippable;
+    await control({ survey: 'csat', times: 3 });
+    expect(await skippable()).toBe(false);
+    await control({ survey: 'csat', skippable: true });
+    expect(await skippable()).toBe(true);
+    await control({ survey: 'nps', skippable: false });
+    expect(await skippable()).toBe(false);
+  });
+
+  it.each([
+    { survey: 'quiz' },
+    { survey: 3 },
+    { survey: 'nps', times: -1 },
+    { survey: 'nps', times: 1.5 },
+    { survey: 'nps', skippable: 'yes' },
+  ])('refuses the switch %j', async (body) => {
+    expect((await control(body)).status).toBe(400);
+  });
+});
+
+describe('POST /survey', () => {
+  const answer = (body: unknown) =>
+    fetch(`${standIn.origin}/kiro-api/v1/survey`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    { survey_no: 'NPS-1', rating: 0, feedback: '' },
+    { survey_no: null, rating: 10, feedback: 'Great' },
+    { survey_no: 'CSAT-1', rating: 5, advisor_rating: 0, feedback: '' },
+  ])('takes %j with a message', async (body) => {
+    const res = await answer(body);
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { message: 'Thank you for your valuable feedback!' },
+    ]);
+  });
+
+  it.each([
+    { survey_no: 'NPS-1', rating: 11, feedback: '' },
+    { survey_no: 'CSAT-1', rating: 0, advisor_rating: 4, feedback: '' },
+    { survey_no: 'CSAT-1', rating: 4, advisor_rating: 6, feedback: '' },
+    { survey_no: 1, rating: 4, feedback: '' },
+    { survey_no: 'NPS-1', rating: 4 },
+  ])('refuses %j', async (body) => {
+    expect((await answer(body)).status).toBe(400);
+  });
 });
 
 describe('the analytics collector', () => {

@@ -16,6 +16,8 @@ const fixtureFile = path.join(import.meta.dirname, '..', 'fixtures', 'stoppage.j
 interface SurveySwitch {
   survey: string | undefined;
   left: number;
+  /** Replaces the fixture's skippable flag when set. */
+  skippable: boolean | undefined;
 }
 
 // Kept per loaded fixture set, so that a reset of the stand-in (which loads the fixtures again) turns the
@@ -26,7 +28,7 @@ function switchOf(c: StandInContext): SurveySwitch {
   const fixtures = c.get('state').fixtures;
   let current = switches.get(fixtures);
   if (!current) {
-    current = { survey: undefined, left: 0 };
+    current = { survey: undefined, left: 0, skippable: undefined };
     switches.set(fixtures, current);
   }
   return current;
@@ -108,7 +110,8 @@ export function collectorEvents(
 }
 
 /**
- * The home screen's survey check (GET "/stoppage"), its fixture switch for tests, and the analytics
+ * The home screen's survey check (GET "/stoppage"), its fixture switch for tests, the survey answers
+ * (POST "/survey"), and the analytics
  * collector's two endpoints.
  */
 export function homeRoutes(): StandInApp {
@@ -118,16 +121,26 @@ export function homeRoutes(): StandInApp {
   routes.get(`${apiPrefix}/stoppage`, (c) => {
     const current = switchOf(c);
     if (current.survey === undefined || current.left <= 0) return c.json(fixtures.none as object);
-    const answer = fixtures.surveys[current.survey];
+    const answer = fixtures.surveys[current.survey] as { extras?: Record<string, unknown> };
     current.left -= 1;
-    return c.json(answer as object);
+    if (current.skippable === undefined) return c.json(answer);
+    return c.json({ ...answer, extras: { ...answer.extras, skippable: current.skippable } });
   });
 
-  // {"survey": "nps" | "csat" | null, "times": n}: the next n survey checks (default 1) announce it.
+  // {"survey": "nps" | "csat" | null, "times": n, "skippable": bool}: the next n survey checks (default 1)
+  // announce it, skippable as the fixture says unless "skippable" is given.
   routes.post('/__control/stoppage', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { survey?: unknown; times?: unknown } | null;
+    const body = (await c.req.json().catch(() => null)) as {
+      survey?: unknown;
+      times?: unknown;
+      skippable?: unknown;
+    } | null;
     const survey = body?.survey ?? null;
     const times = body?.times ?? 1;
+    const skippable = body?.skippable ?? undefined;
+    if (skippable !== undefined && typeof skippable !== 'boolean') {
+      return c.json(errorBody(400, 'bad_request', '"skippable" is true or false'), 400);
+    }
     if (survey !== null && (typeof survey !== 'string' || !(survey in fixtures.surveys))) {
       const names = Object.keys(fixtures.surveys).join('", "');
       return c.json(errorBody(400, 'bad_request', `"survey" is one of "${names}" or null`), 400);
@@ -138,7 +151,25 @@ export function homeRoutes(): StandInApp {
     const current = switchOf(c);
     current.survey = survey ?? undefined;
     current.left = survey === null ? 0 : times;
+    current.skippable = skippable;
     return c.json({ ok: true });
+  });
+
+  // A survey answer: the NPS score 0 to 10, or the CSAT membership stars 1 to 5 with the advisor's stars.
+  routes.post(`${apiPrefix}/survey`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const rating = body?.rating;
+    const advisor = body?.advisor_rating;
+    const csat = body !== null && 'advisor_rating' in body;
+    const whole = (value: unknown, low: number, high: number) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
+    const valid =
+      body !== null &&
+      (body.survey_no === null || typeof body.survey_no === 'string') &&
+      typeof body.feedback === 'string' &&
+      (csat ? whole(rating, 1, 5) && whole(advisor, 0, 5) : whole(rating, 0, 10));
+    if (!valid) return c.json(errorBody(400, 'invalid_survey', 'Please answer the survey'), 400);
+    return c.json({ message: 'Thank you for your valuable feedback!' });
   });
 
   // The collector: events in the address (GET) and in a body (POST). It answers as a collector does.

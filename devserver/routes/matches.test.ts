@@ -85,10 +85,65 @@ describe('list pages', () => {
     'the Pending filter "%s" gives the members with that tag',
     async (type) => {
       const { sizes, cards } = await allPages(`/matches/pending?type=${type}`);
-      expect(sizes).toEqual([5, 1, 0]);
-      expect(new Set(cards.map((card) => card.tag))).toEqual(new Set([type]));
+      expect(sizes.length).toBe(4);
+      expect(sizes.slice(0, 2)).toEqual([5, 5]);
+      expect(sizes[3]).toBe(0);
+      // A card may come without a list tag; none carries another list's.
+      expect(new Set(cards.map((card) => card.tag ?? ''))).toContain(type);
+      expect(
+        [...new Set(cards.map((card) => card.tag ?? ''))].every((tag) => tag === type || tag === ''),
+      ).toBe(true);
     },
   );
+
+  it('the lists cover every relationship state, tag, membership tag, shield and several photos', async () => {
+    const cards: Record<string, unknown>[] = [];
+    const filtered = ['interest', 'recommended', 'exclusive'].map((type) => `/matches/pending?type=${type}`);
+    for (const path of [...lists, ...filtered]) cards.push(...(await allPages(path)).cards);
+    const read = cards.map((card) => ProfileCardData.fromJson(card));
+    expect(new Set(read.map((card) => card.relationshipStatus?.contactStatus))).toEqual(
+      new Set([
+        'not_contacted',
+        'profile_contacted',
+        'member_contacted',
+        'meeting_pending',
+        'meeting_scheduled_proposed',
+        'member_declined',
+        'profile_declined',
+        'meeting_scheduled_done',
+        'on_hold',
+      ]),
+    );
+    expect(new Set(read.map((card) => card.tag ?? ''))).toEqual(
+      new Set(['exclusive', 'interest', 'recommended', '']),
+    );
+    const membership = new Set(read.map((card) => card.membershipTag));
+    for (const tag of ['ORVAN', 'PRANEL', 'free', 'Free', 'FREE', 'Premium', undefined])
+      expect(membership).toContain(tag);
+    expect(new Set(read.map((card) => card.verification?.shieldState))).toEqual(
+      new Set(['GREEN', 'GREY', 'AMBER', undefined]),
+    );
+    expect(Math.max(...read.map((card) => card.photoDetails?.photos.length ?? 0))).toBeGreaterThanOrEqual(3);
+    expect(read.some((card) => card.photoDetails?.photos.length === 0)).toBe(true);
+  });
+
+  it('a second account signs in by its mobile number and finds every list empty', async () => {
+    const res = await fetch(`${standIn.origin}/kiro-api/v1/auth/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '+91-9000000001', pin: standIn.otp }),
+    });
+    const other = ((await res.json()) as { token: string }).token;
+    for (const path of [...lists, '/matches/pending?type=recommended', '/matches/pending?type=interest']) {
+      const answer = await fetch(
+        `${standIn.origin}/kiro-api/v1${path}${path.includes('?') ? '&' : '?'}page=1`,
+        {
+          headers: { Authorization: `Bearer ${other}` },
+        },
+      );
+      expect(await answer.json(), path).toEqual({ data: [] });
+    }
+  });
 
   it.each([
     ['an unknown type', '/matches/conversations?type=archived&page=1', 400],

@@ -57,10 +57,13 @@ function listPage(c: StandInContext, listPath: string, typed: boolean) {
   const page = pageOf(c);
   if (page === undefined)
     return c.json(errorBody(400, 'invalid_page', 'Please send a page number from 1'), 400);
-  const { lists, pageSize, profiles } = c.get('state').fixtures.matches;
+  const { fixtures } = c.get('state');
+  const { lists, pageSize, profiles } = fixtures.matches;
   const type = typed ? (c.req.query('type') ?? '') : '';
   const logins = lists[listPath]?.[type];
   if (!logins) return c.json(errorBody(400, 'invalid_type', `Unknown list type "${type}"`), 400);
+  // The lists belong to the fixture member; every other account has nothing curated yet.
+  if (c.get('member') !== fixtures.signedInMember.memberlogin) return c.json({ data: [] });
   const cards = logins
     .slice((page - 1) * pageSize, page * pageSize)
     .map((login) => profiles.get(login)?.photo_card);

@@ -41,7 +41,7 @@ describe('user fixtures', () => {
       await api('/matchesSummary'),
       await api('/profile/myprofile'),
       ...(await Promise.all([0, 4, 8].map((page) => api(`/profile/matches/details?page=${page}`)))),
-      ...(await Promise.all([1, 2].map((page) => api(`/myactivity?page=${page}`)))),
+      ...(await Promise.all([1, 2, 3].map((page) => api(`/myactivity?page=${page}`)))),
     ];
     const pictures = [...addresses(answers)].filter((address) => /\.(jpg|png)$/.test(address));
     expect(pictures).toContain(`${standIn.origin}/photos/ishita_rao_2_l.jpg`);

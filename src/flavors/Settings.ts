@@ -6,7 +6,7 @@ const env = import.meta.env as Record<string, string | undefined>;
 
 const standIn = 'http://127.0.0.1:8787';
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }

@@ -4,6 +4,9 @@ import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetail
 import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { RouteParams } from './KaveloRouter';
 
+// The profile page alone comes with the pager's code, so the two share one load.
+export { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
+
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
 
 /** "current_position" as a decimal integer, 0 when absent or unreadable. */

@@ -1,9 +1,6 @@
 import type { KaveloRouter } from './KaveloRouter';
 import { lazyScreen } from './lazyScreen';
 
-const RelationshipsDevPage = lazyScreen(() =>
-  import('@/relationships/debug/RelationshipsDevPage').then((m) => m.RelationshipsDevPage),
-);
 const LinkifyDevPage = lazyScreen(() =>
   import('@/custom/selectable_linkify/LinkifyDevPage').then((m) => m.LinkifyDevPage),
 );
@@ -13,8 +10,6 @@ const LinkifyDevPage = lazyScreen(() =>
  * for driving features whose own screens have not been built yet.
  */
 export function configureDevRoutes(router: KaveloRouter): void {
-  // Relationship actions and the contact and schedule sheets, until the match-list cards show them.
-  router.define('/dev/relationships', () => <RelationshipsDevPage />, RelationshipsDevPage.preload);
   // Linkified message texts, until the advisor chat shows them.
   router.define('/dev/linkify', () => <LinkifyDevPage />, LinkifyDevPage.preload);
 }

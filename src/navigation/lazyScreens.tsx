@@ -1,3 +1,4 @@
+import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { Properties } from '@/repo/user/Properties';
 import { lazyScreen } from './lazyScreen';
 
@@ -62,7 +63,26 @@ export const PurchaseScreen = lazyScreen(() =>
   import('@/payment/screen/PurchaseScreen').then((m) => m.PurchaseScreen),
 );
 
+// Pages pushed without a route.
+export const ReportScreen = lazyScreen(() =>
+  import('@/report/screen/ReportScreen').then((m) => m.ReportScreen),
+);
+export const ActivityProfilePage = lazyScreen(() =>
+  import('@/my_activity/screen/ActivityProfilePage').then((m) => m.ActivityProfilePage),
+);
+export const AlbumWidget = lazyScreen<{
+  card: ProfileCardData;
+  isOwnProfile: boolean;
+  onClose: () => void;
+}>(
+  () => import('@/profile_listing/album/AlbumWidget').then((m) => m.AlbumWidget),
+  <div className="album-page" />,
+);
+
 // Sheets.
+export const RequestRatingBottomSheet = lazyScreen(() =>
+  import('@/stoppage/view/RequestRatingBottomSheet').then((m) => m.RequestRatingBottomSheet),
+);
 export const ProfileViewContact = lazyScreen(() =>
   import('@/profile_view_contact/screen/ProfileViewContact').then((m) => m.ProfileViewContact),
 );

@@ -4,7 +4,10 @@ import type { Properties } from '@/repo/user/Properties';
 import { AppTab } from './AppTab';
 import { type HomeEvent, OpenURL, UpdateTab } from './HomeEvent';
 import { type HomeState, MyActivityBar, MyConsultantBar, MyMatchesBar } from './HomeState';
-import { InAppReviewAndStoreRedirectionMixin } from './InAppReviewAndStoreRedirectionMixin';
+import {
+  type InAppReviewAndStoreRedirectionMixin,
+  mixInAppReviewAndStoreRedirection,
+} from './InAppReviewAndStoreRedirectionMixin';
 
 const stateFor: Record<AppTab, new (properties?: Properties) => HomeState> = {
   [AppTab.my_matches]: MyMatchesBar,
@@ -22,10 +25,12 @@ export function webAddress(url: string): string | undefined {
   }
 }
 
-/** The bottom tabs: one per process, opening on My Activity; it also offers the store rating. */
-export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  readonly #review = new InAppReviewAndStoreRedirectionMixin();
+// The members the store-rating mixin gives the class.
+export interface HomeBloc extends InAppReviewAndStoreRedirectionMixin {}
 
+/** The bottom tabs: one per process, opening on My Activity; it also offers the store rating. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {
     super(new MyActivityBar());
     this.on(UpdateTab, (event, emit) => emit(new stateFor[event.tab](event.properties)));
@@ -40,16 +45,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
     });
   }
-
-  get inAppReview() {
-    return this.#review.inAppReview;
-  }
-
-  canShowInAppReviewLayer(): Promise<boolean> {
-    return this.#review.canShowInAppReviewLayer();
-  }
-
-  openRelevantAppStore(): Promise<void> {
-    return this.#review.openRelevantAppStore();
-  }
 }
+
+mixInAppReviewAndStoreRedirection(HomeBloc);

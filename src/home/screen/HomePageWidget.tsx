@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import {
@@ -9,7 +9,8 @@ import {
   MyConsultantToolbar,
   StoppageScreen,
 } from '@/navigation/lazyScreens';
-import type { Extras } from '@/repo/user/Extras';
+import { usePagePusher } from '@/navigation/PageStack';
+import { pushWhenLoaded } from '@/navigation/pushWhenLoaded';
 import type { Properties } from '@/repo/user/Properties';
 import {
   showRequestRatingBottomSheet,
@@ -60,17 +61,12 @@ export function setToolbar(tab: AppTab, photo = 0): ReactElement | null {
   }
 }
 
-interface Survey {
-  readonly landingPage: string;
-  readonly extras: Extras | undefined;
-}
-
 /** The signed-in member's home: a toolbar on two tabs, the tab body and the bottom tab bar. */
 export function HomePageWidget(): ReactElement {
   const homeBloc = useBloc(HomeBloc);
   const { tab, properties } = useBlocState(homeBloc);
   const [sheetHost, sheet] = useBottomSheetHost();
-  const [survey, setSurvey] = useState<Survey | undefined>(undefined);
+  const pusher = usePagePusher();
   const [photo, setPhoto] = useState(0);
   const mounted = useRef(false);
   const screen = useRef<HomePageWidgetState | undefined>(undefined);
@@ -82,7 +78,14 @@ export function HomePageWidget(): ReactElement {
     // Once per home screen: the loads start, then the screen takes its tab controller.
     screen.current ??= new HomePageWidgetState({
       isMounted: () => mounted.current,
-      pushSurvey: (landingPage, extras) => setSurvey({ landingPage, extras }),
+      pushSurvey: (landingPage, extras) =>
+        pushWhenLoaded(pusher, StoppageScreen, () => (
+          <StoppageScreen
+            landingPage={landingPage}
+            extras={extras}
+            onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
+          />
+        )),
       showRatingSheet: (rate) => showRequestRatingBottomSheet(latestSheetHost.current, rate),
       membershipLoaded: () => {
         if (mounted.current) setPhoto((count) => count + 1);
@@ -92,10 +95,10 @@ export function HomePageWidget(): ReactElement {
     return () => {
       mounted.current = false;
     };
-  }, [homeBloc]);
+  }, [homeBloc, pusher]);
 
   return (
-    <IonPage data-testid="home-page" data-tab={tab}>
+    <IonPage data-testid="home-page" data-tab={tab} data-listing-type={properties?.listingType}>
       {setToolbar(tab, photo)}
       <IonContent scrollY={false}>{setScreen(tab, properties)}</IonContent>
       <TabSelector
@@ -103,16 +106,6 @@ export function HomePageWidget(): ReactElement {
         onTabSelected={(next, carried) => screen.current?.addToHomeBloc(next, carried)}
       />
       {Utility.addAliceLauncher()}
-      <IonModal isOpen={survey !== undefined} onDidDismiss={() => setSurvey(undefined)}>
-        {survey && (
-          <StoppageScreen
-            landingPage={survey.landingPage}
-            extras={survey.extras}
-            onSubmitted={(askForRating) => screen.current?.onSurveySubmitted(askForRating)}
-            onClose={() => setSurvey(undefined)}
-          />
-        )}
-      </IonModal>
       {sheet}
     </IonPage>
   );

@@ -245,6 +245,7 @@ describe('the loads at creation', () => {
     ['no survey is due', null, undefined, true],
     ['the answer fails', 'csat', { status: 500 }, true],
     ['the home screen is gone when the answer arrives', 'csat', undefined, false],
+    ['the landing page is empty', 'nps', { status: 200, body: { landing_page: '', extras: null } }, true],
   ])('pushes nothing when %s', async (_name, survey, failure, stillShown) => {
     await fetch(`${standIn.origin}/__control/stoppage`, { method: 'POST', body: JSON.stringify({ survey }) });
     if (failure) await standIn.fail({ method: 'GET', path: '/stoppage', ...failure });

@@ -99,7 +99,8 @@ export class HomePageWidgetState {
   async loadStoppage(): Promise<void> {
     const result = await new StoppageRepo().fetchStoppage();
     const landingPage = result.data?.landingPage;
-    if (result.status !== STATUS.SUCCESS || landingPage === undefined || !this.view.isMounted()) return;
+    // An empty landing page names no survey.
+    if (result.status !== STATUS.SUCCESS || !landingPage || !this.view.isMounted()) return;
     this.view.pushSurvey(landingPage, result.data?.extras);
   }
 

@@ -7,6 +7,7 @@ import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc
 import { InitChat } from '@/my_consultant/advisor_chat/bloc/ChatScreenEvent';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
+import { PageStack } from '@/navigation/PageStack';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
 import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
@@ -53,7 +54,8 @@ export function getHomePage(): ReactElement {
               firstEvent={() => new InitToolbar()}
             >
               <BlocProvider type={ReportBloc} create={() => new ReportBloc(new UserRepo())}>
-                <HomePageWidget />
+                {/* Pages without a route (the start-up survey) open above the home page. */}
+                <PageStack testId="home-page-stack" root={() => <HomePageWidget />} />
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>

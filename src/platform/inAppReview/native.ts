@@ -1,9 +1,13 @@
+import { InAppReview } from '@capacitor-community/in-app-review';
 import type { InAppReviewService } from './types';
 
-// No maintained Capacitor plugin for the store's rating dialog; the app falls back to the store page.
+/** The store's own rating dialog (Play in-app review, StoreKit); the store decides whether it shows. */
 export class NativeInAppReview implements InAppReviewService {
   async isAvailable(): Promise<boolean> {
-    return false;
+    return true;
   }
-  async requestReview(): Promise<void> {}
+
+  async requestReview(): Promise<void> {
+    await InAppReview.requestReview();
+  }
 }

@@ -1,4 +1,10 @@
-import type { ApnsHandlers, PushService, RemoteMessage, Unsubscribe } from './types';
+import type {
+  ApnsHandlers,
+  NotificationPermissionStatus,
+  PushService,
+  RemoteMessage,
+  Unsubscribe,
+} from './types';
 
 // The shells carry no push plugin yet (none is installed, and adding one is a dependency decision), so
 // on devices there is no token and no message; the app runs without push.
@@ -23,5 +29,8 @@ export class NativePush implements PushService {
   }
   async requestNotificationPermissions(): Promise<boolean> {
     return false;
+  }
+  async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+    return 'denied';
   }
 }

@@ -9,6 +9,9 @@ export type ApnsMessage = Readonly<Record<string, unknown>>;
 
 export type Unsubscribe = () => void;
 
+/** The notification permission as the system reports it; "denied" may still be asked for. */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
 export interface ApnsHandlers {
   readonly onLaunch: (message: ApnsMessage) => Promise<void>;
   readonly onResume: (message: ApnsMessage) => Promise<void>;
@@ -34,4 +37,6 @@ export interface PushService {
   apnsToken(): string | undefined;
   /** iOS: asks for alert, sound and badge permission; true when granted. */
   requestNotificationPermissions(): Promise<boolean>;
+  /** The current notification permission, without asking for it. */
+  notificationPermissionStatus(): Promise<NotificationPermissionStatus>;
 }

@@ -1,4 +1,11 @@
-import type { ApnsHandlers, ApnsMessage, PushService, RemoteMessage, Unsubscribe } from './types';
+import type {
+  ApnsHandlers,
+  ApnsMessage,
+  NotificationPermissionStatus,
+  PushService,
+  RemoteMessage,
+  Unsubscribe,
+} from './types';
 
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -76,7 +83,15 @@ export class WebPush implements PushService {
 
   async requestNotificationPermissions(): Promise<boolean> {
     this.permissionRequests += 1;
+    if (this.grantPermission) this.permissionStatus = 'granted';
     return this.grantPermission;
+  }
+
+  /** What the status reads: not yet granted until a request grants it. */
+  permissionStatus: NotificationPermissionStatus = 'denied';
+
+  async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.permissionStatus;
   }
 
   /** How many foreground listeners and token listeners the app holds. */

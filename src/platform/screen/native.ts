@@ -11,4 +11,9 @@ export class NativeScreen implements ScreenService {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Dark });
   }
+
+  async setDarkStatusBar(): Promise<void> {
+    // The plugin names styles by the background they suit: "Light" draws dark content.
+    await StatusBar.setStyle({ style: Style.Light });
+  }
 }

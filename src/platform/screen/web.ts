@@ -11,4 +11,8 @@ export class WebScreen implements ScreenService {
   async setLightTransparentStatusBar(): Promise<void> {
     this.calls.push('setLightTransparentStatusBar');
   }
+
+  async setDarkStatusBar(): Promise<void> {
+    this.calls.push('setDarkStatusBar');
+  }
 }

@@ -47,7 +47,7 @@ export abstract class ProfileDelailParentState {
 
 export class InitializingIdsState extends ProfileDelailParentState {}
 
-export class OnIdsReady extends ProfileDelailParentState {
+abstract class IdsState extends ProfileDelailParentState {
   constructor(
     readonly ids: readonly ProfileId[],
     readonly isLastPage: boolean,
@@ -56,22 +56,15 @@ export class OnIdsReady extends ProfileDelailParentState {
   }
 
   override toString(): string {
-    return `OnIdsReady ${this.ids.length} ${this.isLastPage}`;
+    return `${this.constructor.name} ${this.ids.length} ${this.isLastPage}`;
   }
 }
 
-export class OnIdsReadyFinal extends ProfileDelailParentState {
-  constructor(
-    readonly ids: readonly ProfileId[],
-    readonly isLastPage: boolean,
-  ) {
-    super();
-  }
+/** Ids known; more pages may follow. */
+export class OnIdsReady extends IdsState {}
 
-  override toString(): string {
-    return `OnIdsReadyFinal ${this.ids.length} ${this.isLastPage}`;
-  }
-}
+/** Ids known; no further page is asked for. */
+export class OnIdsReadyFinal extends IdsState {}
 
 export class OnDetailListFailedState extends ProfileDelailParentState {
   constructor(readonly error: unknown) {

@@ -11,7 +11,7 @@ import {
   pageFlags,
 } from '@/profile_detail/bloc/ProfileDetailParentBloc';
 import { HorizontalPager, type PagerController } from '@/profile_detail/view/HorizontalPager';
-import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
+import { BackArrow, CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
 import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
@@ -52,6 +52,8 @@ export function ProfileDetailParentWidget(props: Props): ReactElement {
     <IonPage data-testid="profile-detail-parent-widget">
       <IonContent scrollY={false}>
         <BlocProvider
+          // The router may keep this page and hand it another list: that starts the pager afresh.
+          key={`${props.indexType.name}|${props.matchesFilter.name}|${props.currentPosition}|${props.profileId}`}
           type={ProfileDetailParentBloc}
           create={() =>
             new ProfileDetailParentBloc(
@@ -77,6 +79,8 @@ function ParentPager({ indexType, matchesFilter, currentPosition }: Props): Reac
 
   if (state instanceof OnIdsReady || state instanceof OnIdsReadyFinal) {
     const { ids } = state;
+    // The list was emptied elsewhere: nothing to show but the way back.
+    if (ids.length === 0) return <BackArrow />;
     const final = state instanceof OnIdsReadyFinal;
     initialPage.current ??= Math.max(0, Math.min(currentPosition, ids.length - 1));
     return (

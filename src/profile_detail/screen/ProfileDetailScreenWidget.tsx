@@ -9,14 +9,9 @@ import {
 } from '@/profile_detail/bloc/ProfileDetailBloc';
 import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import type { ProfileId } from '@/relationships/ProfileId';
-import { RelationShipApi } from '@/relationships/RelationShipApi';
-import { InitializeAction } from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
-import { RelationshipRepo } from '@/relationships/RelationshipRepo';
-import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { Utility } from '@/Utility';
 import type { IPageViewNavigation } from './IPageViewNavigation';
@@ -41,20 +36,9 @@ export function ProfileDetailScreenWidget(props: Props): ReactElement {
   const fields = { ...props, profileId, navigation };
   return (
     <BlocProvider type={ProfileDetailBloc} create={() => new ProfileDetailBloc()}>
-      <BlocProvider
-        type={RelationshipBloc}
-        create={() =>
-          new RelationshipBloc(
-            new RelationshipUsecase(
-              new RelationshipRepo(ProfileProvider.instance, new RelationShipApi()),
-              profileId,
-            ),
-          )
-        }
-        firstEvent={() => new InitializeAction(profileId)}
-      >
+      <ProfileRelationshipProvider profileId={profileId}>
         <ProfileDetailBody {...fields} />
-      </BlocProvider>
+      </ProfileRelationshipProvider>
     </BlocProvider>
   );
 }

@@ -25,6 +25,8 @@ interface Props {
   readonly pageKey: (index: number) => string;
   readonly buildPage: (index: number) => ReactNode;
   readonly onPageChanged?: (index: number) => void;
+  /** Holds the pages still, for a page that takes the member's drags itself. */
+  readonly held?: boolean;
   readonly testId?: string;
 }
 
@@ -50,7 +52,7 @@ const animations = typeof __KAVELO_TEST_BUILD__ === 'undefined' || !__KAVELO_TES
  * around it, and builds only the pages on screen and `buildAhead` on each side.
  */
 export const HorizontalPager = forwardRef<PagerController, Props>(function HorizontalPager(
-  { count, initialPage, buildAhead, pageKey, buildPage, onPageChanged, testId },
+  { count, initialPage, buildAhead, pageKey, buildPage, onPageChanged, held = false, testId },
   ref,
 ): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
@@ -135,7 +137,12 @@ export const HorizontalPager = forwardRef<PagerController, Props>(function Horiz
     );
   }
   return (
-    <div ref={scroller} className="h-pager" data-testid={testId}>
+    <div
+      ref={scroller}
+      className="h-pager"
+      data-testid={testId}
+      style={held ? { overflowX: 'hidden' } : undefined}
+    >
       {pages}
     </div>
   );

@@ -1,13 +1,26 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Config } from '@/flavors/Config';
+import { Application } from '@/navigation/Application';
 import { failedToLoadProfile } from '@/profile_detail/bloc/ProfileDetailBloc';
 import './PageSpinner.css';
+
+/** The way back from a page that has nothing else to tap yet. */
+export function BackArrow(): ReactElement {
+  return (
+    <button type="button" className="pdw-back" aria-label="Back" onClick={() => Application.router.pop()}>
+      <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#41404d" />
+      </svg>
+    </button>
+  );
+}
 
 /** A centred spinner in the edition's page colour. */
 export function PageSpinner(): ReactElement {
   return (
     <div className="pdw-centre">
+      <BackArrow />
       <IonSpinner
         name="circular"
         role="progressbar"
@@ -21,6 +34,7 @@ export function PageSpinner(): ReactElement {
 export function CentredText({ text = failedToLoadProfile }: { readonly text?: string }): ReactElement {
   return (
     <div className="pdw-centre">
+      <BackArrow />
       <p className="pdw-failed">{text}</p>
     </div>
   );

@@ -59,26 +59,13 @@ export function ProfileDetailScreen(props: Props): ReactElement {
           <Sections profileDetails={profileDetails} />
           {!isMyProfile && (
             <div className="pd-top-nav" data-testid="profile-detail-top-nav">
-              <button
-                type="button"
-                className="pd-top-nav-button"
-                aria-label="Previous profile"
-                style={{ visibility: hasPrevious ? 'visible' : 'hidden' }}
-                disabled={!hasPrevious}
-                onClick={previous}
-              >
-                <img src={assetUrl('assets/backward.png')} alt="" />
-              </button>
-              <button
-                type="button"
-                className="pd-top-nav-button"
-                aria-label="Next profile"
-                style={{ visibility: hasNext ? 'visible' : 'hidden' }}
-                disabled={!hasNext}
-                onClick={next}
-              >
-                <img src={assetUrl('assets/forward.png')} alt="" />
-              </button>
+              <TopNavButton
+                label="Previous profile"
+                image="assets/backward.png"
+                shown={hasPrevious}
+                onTap={previous}
+              />
+              <TopNavButton label="Next profile" image="assets/forward.png" shown={hasNext} onTap={next} />
             </div>
           )}
         </div>
@@ -103,6 +90,27 @@ export function ProfileDetailScreen(props: Props): ReactElement {
         </>
       )}
     </div>
+  );
+}
+
+/** A control of the top navigation row; a hidden one keeps its place and takes no taps. */
+function TopNavButton(props: {
+  readonly label: string;
+  readonly image: string;
+  readonly shown: boolean;
+  readonly onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="pd-top-nav-button"
+      aria-label={props.label}
+      style={{ visibility: props.shown ? 'visible' : 'hidden' }}
+      disabled={!props.shown}
+      onClick={props.onTap}
+    >
+      <img src={assetUrl(props.image)} alt="" />
+    </button>
   );
 }
 

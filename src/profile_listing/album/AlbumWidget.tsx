@@ -1,17 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BlocProvider } from '@/core/BlocReact';
+import { type ReactElement, useState } from 'react';
 import { RingCircleImage } from '@/custom/RingCircleImage';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { HorizontalPager } from '@/profile_detail/view/HorizontalPager';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import { ProfileId } from '@/relationships/ProfileId';
-import { RelationShipApi } from '@/relationships/RelationShipApi';
-import { InitializeAction } from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
-import { RelationshipRepo } from '@/relationships/RelationshipRepo';
-import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
+import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { UIConstants } from '@/utils/UIConstants';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import './AlbumWidget.css';
@@ -22,7 +17,7 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** How many pages on each side of the shown one load ahead. */
+/** Pages built on each side of the shown one, so that the neighbouring photos are already loading. */
 const pagesAhead = 2;
 
 const address = (domain: string | undefined, size: string | undefined) =>
@@ -37,21 +32,8 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
   const [card] = useState(given);
   const photos = card.photoDetails?.photos ?? [];
   const first = photos[0];
-  const [current, setCurrent] = useState(0);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<HTMLDivElement>(null);
   const profileId = new ProfileId(card.memberlogin, card.relationshipStatus?.activityId);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScroll = () => {
-      const width = el.clientWidth || 1;
-      setCurrent(Math.round(el.scrollLeft / width));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
 
   return (
     <div className="album-page" data-testid="album-page">
@@ -65,38 +47,24 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
           <IonIcon icon={closeIcon} />
         </button>
       </div>
-      <div
-        ref={pager}
-        className={zoomed ? 'album-pager album-pager-held' : 'album-pager'}
-        data-testid="album-pager"
-      >
-        {photos.map((photo, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the album's photos never change while it is open
-          <div key={i} className="album-slide">
-            <ZoomablePhoto
-              src={Math.abs(i - current) <= pagesAhead ? address(photo.domainName, photo.large) : undefined}
-              eager
-              onZoomChange={setZoomed}
-            />
-          </div>
-        ))}
+      <div className="album-pager">
+        <HorizontalPager
+          testId="album-pager"
+          count={photos.length}
+          initialPage={0}
+          buildAhead={pagesAhead}
+          held={zoomed}
+          pageKey={(i) => String(i)}
+          buildPage={(i) => (
+            <ZoomablePhoto src={address(photos[i]?.domainName, photos[i]?.large)} onZoomChange={setZoomed} />
+          )}
+        />
       </div>
       {!isOwnProfile && (
         <div className="album-bar">
-          <BlocProvider
-            type={RelationshipBloc}
-            create={() =>
-              new RelationshipBloc(
-                new RelationshipUsecase(
-                  new RelationshipRepo(ProfileProvider.instance, new RelationShipApi()),
-                  profileId,
-                ),
-              )
-            }
-            firstEvent={() => new InitializeAction(profileId)}
-          >
+          <ProfileRelationshipProvider profileId={profileId}>
             <BuildCTABar profileId={profileId} />
-          </BlocProvider>
+          </ProfileRelationshipProvider>
         </div>
       )}
     </div>

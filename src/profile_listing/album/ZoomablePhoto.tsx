@@ -2,8 +2,6 @@ import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 
 interface Props {
   readonly src: string | undefined;
-  /** Loads now rather than when it comes near the screen. */
-  readonly eager: boolean;
   /** Told when the photo is zoomed in, so the pager can hold still while the member pans. */
   readonly onZoomChange: (zoomed: boolean) => void;
 }
@@ -21,7 +19,7 @@ const rest: View = { scale: 1, x: 0, y: 0 };
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** A photo that pinches to zoom and, while zoomed, drags to pan; on black. */
-export function ZoomablePhoto({ src, eager, onZoomChange }: Props): ReactElement {
+export function ZoomablePhoto({ src, onZoomChange }: Props): ReactElement {
   const [view, setView] = useState<View>(rest);
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -109,7 +107,6 @@ export function ZoomablePhoto({ src, eager, onZoomChange }: Props): ReactElement
           src={src}
           alt=""
           draggable={false}
-          loading={eager ? 'eager' : 'lazy'}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       )}

@@ -1,8 +1,7 @@
 import { useIonModal } from '@ionic/react';
-import { lazy, type ReactElement, Suspense, useCallback, useRef } from 'react';
+import { type ReactElement, useCallback, useRef } from 'react';
+import { AlbumWidget } from '@/navigation/lazyScreens';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
-
-const AlbumWidget = lazy(() => import('./AlbumWidget').then((m) => ({ default: m.AlbumWidget })));
 
 interface HostProps {
   readonly card: ProfileCardData | undefined;
@@ -12,11 +11,7 @@ interface HostProps {
 
 function AlbumHost({ card, isOwnProfile, close }: HostProps): ReactElement | null {
   if (!card) return null;
-  return (
-    <Suspense fallback={<div className="album-page" />}>
-      <AlbumWidget card={card} isOwnProfile={isOwnProfile} onClose={close} />
-    </Suspense>
-  );
+  return <AlbumWidget card={card} isOwnProfile={isOwnProfile} onClose={close} />;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Platform } from '@/platform/Platform';
+import type { LaunchMode } from '@/platform/urlLauncher/types';
 import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
 
 // A dialler takes digits with an optional "+" and visual separators.
@@ -12,6 +13,18 @@ export function isEmailAddress(value: string): boolean {
 export function isPhoneNumber(value: string): boolean {
   const digits = value.replace(/\D/g, '').length;
   return phoneNumber.test(value) && digits >= 6 && digits <= 15;
+}
+
+/** Opens the address when the platform can; false when there is none or nothing could open it. */
+export async function launchLink(address: string | undefined, mode?: LaunchMode): Promise<boolean> {
+  if (address === undefined) return false;
+  const launcher = Platform.services.urlLauncher;
+  try {
+    if (await launcher.canLaunch(address)) return await launcher.launch(address, mode);
+  } catch (error) {
+    console.log(String(error));
+  }
+  return false;
 }
 
 /** The sheet's handling of a tapped contact line. */
@@ -42,16 +55,6 @@ export const ProfileViewContactState = {
   async handleAction(detail: ContactDetail, action: string | undefined): Promise<void> {
     if (action !== 'call' && action !== 'whatsapp' && action !== 'mail') return;
     const cannot = action === 'mail' ? 'cant handle' : 'cant handle ';
-    const address = ProfileViewContactState.launchAddress(action, detail.value);
-    const launcher = Platform.services.urlLauncher;
-    try {
-      if (address !== undefined && (await launcher.canLaunch(address))) {
-        await launcher.launch(address);
-        return;
-      }
-    } catch (error) {
-      console.log(String(error));
-    }
-    console.log(cannot);
+    if (!(await launchLink(ProfileViewContactState.launchAddress(action, detail.value)))) console.log(cannot);
   },
 };

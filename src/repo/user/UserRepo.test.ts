@@ -42,21 +42,22 @@ const feedItem = (title: string) => ({ section: 'InfoCard', title, timestamp: 17
 
 describe('fetchActivitys', () => {
   it('asks for the page by the query key "page"', async () => {
-    const result = await repo().fetchActivitys(3);
+    const result = await repo().fetchActivitys(4);
     const [request] = await apiRequests();
-    expect(request).toMatchObject({ method: 'GET', path: '/kiro-api/v1/myactivity', query: { page: '3' } });
+    expect(request).toMatchObject({ method: 'GET', path: '/kiro-api/v1/myactivity', query: { page: '4' } });
     expect(result).toMatchObject({ code: 200, status: STATUS.SUCCESS, data: [] });
   });
 
   it('reads the feed pages: every card kind, a short last page, then an empty page', async () => {
     const pages = [];
-    for (const page of [1, 2, 3]) pages.push((await repo().fetchActivitys(page)).data ?? []);
-    expect(pages.map((p) => p.length)).toEqual([8, 5, 0]);
+    for (const page of [1, 2, 3, 4]) pages.push((await repo().fetchActivitys(page)).data ?? []);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const kinds = new Set(pages.flat().map((item) => item.section ?? 'none'));
     expect([...kinds].sort()).toEqual([
       'Heading',
       'InfoCard',
       'MeetFeedbackCard',
+      'ProfileCard',
       'ProfileIconCard',
       'ProfileInteractionCard',
       'ProfileMultipleActionCard',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STATUS } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
@@ -114,6 +115,17 @@ describe('ReportBloc', () => {
       'ScreenLoaded { lines: 3 }',
     ]);
   });
+});
+
+it('shows nothing of a concern answered after its session ended', async () => {
+  const bloc = new ReportBloc(new UserRepo());
+  const states = watched(bloc);
+  await standIn.fail({ path: '/user/report', delayMs: 200 });
+  bloc.add(new Report('Sent just before signing out'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  SessionSignals.endSession();
+  await bloc.settled();
+  expect(states).toEqual([]);
 });
 
 describe('ReportRepo.submitMeetFeedback', () => {

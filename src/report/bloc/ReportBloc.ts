@@ -1,10 +1,15 @@
 import { Bloc } from '@/core/Bloc';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import type { UserRepo } from '@/repo/user/UserRepo';
 import { ReportRepo } from '../data/ReportRepo';
 import { Fetch, Report, type ReportEvent } from './ReportEvent';
 import { ReportError, Reported, type ReportState, ScreenLoaded } from './ReportState';
+
+// The screen takes the events and states from here, so that they load in one piece with the controller.
+export { Fetch, Report } from './ReportEvent';
+export { ReportError, Reported, ScreenLoaded } from './ReportState';
 
 export const emptyConcernText = 'Please write your feedback';
 /** Shown when the server takes a concern without saying anything. */
@@ -19,7 +24,9 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     super(new ScreenLoaded([]));
     this.on(Fetch, async (_event, emit) => {
       emit(new ScreenLoaded(this.#lines));
+      const session = SessionSignals.current();
       const result = await this.reportRepo.supportDetail();
+      if (session.ended) return;
       if (result.status !== STATUS.SUCCESS || !result.data) return;
       this.#lines = result.data;
       // A concern's outcome may be on show; the lines come in with the next form.
@@ -30,7 +37,9 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       if (text.trim() === '') {
         emit(new ReportError(emptyConcernText));
       } else {
+        const session = SessionSignals.current();
         const result = await this.userRepo.report(text);
+        if (session.ended) return;
         if (result.status === STATUS.SUCCESS) emit(new Reported(result.data ?? reportedFallbackText));
         else emit(new ReportError(result.error?.message ?? ErrorModel.clientMessage));
       }

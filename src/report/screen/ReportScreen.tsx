@@ -13,9 +13,7 @@ import { type CSSProperties, type ReactElement, useEffect, useState } from 'reac
 import { useBlocState } from '@/core/BlocReact';
 import { Utility } from '@/Utility';
 import { showToast } from '@/utils/Toast';
-import type { ReportBloc } from '../bloc/ReportBloc';
-import { Fetch, Report } from '../bloc/ReportEvent';
-import { ReportError, Reported, ScreenLoaded } from '../bloc/ReportState';
+import { Fetch, Report, type ReportBloc, ReportError, Reported, ScreenLoaded } from '../bloc/ReportBloc';
 import { ReportScreenUI } from '../view/ReportScreenUI';
 
 interface Props {

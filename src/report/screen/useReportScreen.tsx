@@ -1,9 +1,12 @@
-import { useIonModal } from '@ionic/react';
-import { lazy, type RefObject, Suspense, useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { ReportBloc } from '../bloc/ReportBloc';
 
-const ReportScreen = lazy(() => import('./ReportScreen').then((m) => ({ default: m.ReportScreen })));
+// Loaded on first use. Declared here rather than with the first screen's lazy screens, so that the
+// list of what it needs to load stays out of the first paint's code.
+const ReportScreen = lazyScreen(() => import('./ReportScreen').then((m) => m.ReportScreen));
 
 /**
  * Opens "Report Concern" as a page over the current one, each time with a new controller over a new
@@ -11,40 +14,14 @@ const ReportScreen = lazy(() => import('./ReportScreen').then((m) => ({ default:
  * open opens nothing more.
  */
 export function useReportScreen(): () => Promise<boolean> {
-  const bloc = useRef<ReportBloc | undefined>(undefined);
-  const [present, dismiss] = useIonModal(ReportPage, {
-    holder: bloc,
-    onClose: (result: boolean) => dismiss(result),
-  });
-
-  return useCallback(() => {
-    if (bloc.current) return Promise.resolve(false);
-    const opened = new ReportBloc(new UserRepo());
-    bloc.current = opened;
-    return new Promise<boolean>((resolve) => {
-      present({
-        onDidDismiss: (event) => {
-          bloc.current = undefined;
-          void opened.close();
-          resolve(event.detail.data === true);
-        },
-      });
-    });
-  }, [present]);
-}
-
-function ReportPage({
-  holder,
-  onClose,
-}: {
-  readonly holder: RefObject<ReportBloc | undefined>;
-  readonly onClose: (result: boolean) => void;
-}) {
-  const bloc = holder.current;
-  if (!bloc) return null;
-  return (
-    <Suspense fallback={null}>
-      <ReportScreen bloc={bloc} onClose={onClose} />
-    </Suspense>
-  );
+  const push = usePushedPage();
+  return useCallback(async () => {
+    const bloc = new ReportBloc(new UserRepo());
+    try {
+      const result = await push((close) => <ReportScreen bloc={bloc} onClose={close} />);
+      return result === true;
+    } finally {
+      void bloc.close();
+    }
+  }, [push]);
 }

@@ -1,6 +1,9 @@
-import { Platform } from '@/platform/Platform';
 import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
-import { isEmailAddress, isPhoneNumber } from '@/profile_view_contact/screen/ProfileViewContactState';
+import {
+  isEmailAddress,
+  isPhoneNumber,
+  launchLink,
+} from '@/profile_view_contact/screen/ProfileViewContactState';
 
 const whatsAppText = 'Hello World!';
 
@@ -32,15 +35,6 @@ export function supportLink(action: string | undefined, value: string | undefine
 /** Opens a support line's link when the platform can; otherwise only notes it (without the address). */
 export async function handleAction(detail: ContactDetail, action: string | undefined): Promise<void> {
   if (action !== 'call' && action !== 'whatsapp' && action !== 'mail') return;
-  const link = supportLink(action, detail.value);
-  const launcher = Platform.services.urlLauncher;
-  try {
-    if (link !== undefined && (await launcher.canLaunch(link))) {
-      await launcher.launch(link);
-      return;
-    }
-  } catch (error) {
-    console.log(String(error));
-  }
+  if (await launchLink(supportLink(action, detail.value))) return;
   console.log(`cant launch ${action}`);
 }

@@ -1,41 +1,88 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { type ReactElement, useRef, useState } from 'react';
+import { usePagePusher } from '@/navigation/PageStack';
 import type { Extras } from '@/repo/user/Extras';
+import { StoppageMainContent } from '../view/StoppageMainContent';
+import { useHoldBack } from '../view/useHoldBack';
 
 export interface StoppageScreenProps {
   /** "csat" for the satisfaction survey, any other text for the recommendation survey. */
   readonly landingPage: string;
   readonly extras: Extras | undefined;
-  /** Called with the survey's rating flag once an answer has been accepted. */
+  /** Called with the survey's rating flag once an accepted answer has closed the screen. */
   readonly onSubmitted: ((askForRating: boolean) => void) | undefined;
-  /** Closes the screen. */
-  readonly onClose: () => void;
 }
 
-const white = { '--background': '#ffffff' } as CSSProperties;
+const grey = '#73737d';
 
 /**
- * The survey page. The questions arrive with the survey feature; until then the page names the survey
- * and always lets the member leave, so that a survey that may not be skipped cannot trap anyone.
+ * A satisfaction survey as a page of the nearest page stack. A survey that may not be skipped offers no
+ * way out, unless an answer has been refused: then the member may leave and is asked again next time.
+ * A descriptor without the flag counts as skippable.
  */
-export function StoppageScreen({ landingPage, onClose }: StoppageScreenProps): ReactElement {
+export function StoppageScreen({ landingPage, extras, onSubmitted }: StoppageScreenProps): ReactElement {
+  const pusher = usePagePusher();
+  const [failed, setFailed] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const skippable = extras?.skippable ?? true;
+  const leavable = skippable || failed;
+  const held = !leavable || closing;
+
+  const page = useRef<HTMLDivElement>(null);
+  useHoldBack(page, held);
+
+  const close = () => void pusher.pop();
+  const bar = (
+    <div
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 4px',
+      }}
+    >
+      {leavable && (
+        <button type="button" aria-label="Back" onClick={close} style={barButton}>
+          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: grey }} />
+        </button>
+      )}
+      {skippable ? (
+        <button
+          type="button"
+          onClick={close}
+          style={{ ...barButton, marginLeft: 'auto', fontSize: 18, color: grey }}
+        >
+          Skip <IonIcon icon={arrowForward} style={{ fontSize: 14, verticalAlign: 'middle' }} />
+        </button>
+      ) : (
+        <div style={{ height: 20 }} />
+      )}
+    </div>
+  );
+
   return (
-    <IonPage data-testid="stoppage-screen" data-survey={landingPage === 'csat' ? 'csat' : 'nps'}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={white}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#73737d' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" style={white}>
-        <h1 style={{ margin: '8px 0', fontSize: 22, fontWeight: 600, textAlign: 'center', color: '#000000' }}>
-          We would love to hear from you
-        </h1>
-      </IonContent>
+    <IonPage ref={page} data-testid="stoppage-screen" data-survey={landingPage === 'csat' ? 'csat' : 'nps'}>
+      <StoppageMainContent
+        landingPage={landingPage}
+        extras={extras}
+        onSubmitted={onSubmitted}
+        bar={bar}
+        close={() => pusher.pop()}
+        onFailed={() => setFailed(true)}
+        onClosing={() => setClosing(true)}
+      />
     </IonPage>
   );
 }
+
+const barButton = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: 8,
+  border: 'none',
+  background: 'none',
+  fontFamily: 'inherit',
+} as const;

@@ -4,13 +4,18 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import { reactRoot } from '@/test/reactRoot';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
 import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
 import { LocalStorageService } from '@/utils/LocalStorageService';
+import { showToast } from '@/utils/Toast';
 import { RequestRatingBottomSheet, ratingMessage } from './RequestRatingBottomSheet';
+
+// The toast overlay is the root view's; here only what the sheet asks it to show matters.
+vi.mock('@/utils/Toast', () => ({ showToast: vi.fn() }));
 
 setupIonicReact({ mode: 'md' });
 vi.hoisted(() => customElements.define('ion-icon', class extends HTMLElement {}));
@@ -85,20 +90,11 @@ describe('the rate-us sheet', () => {
     expect(closed.count).toBe(1);
   });
 
-  it('stays open when the store cannot be opened, and leaves the failure to the app’s reporting', async () => {
-    const failure = new Error('Could not launch https://apps.apple.com/app/orvan-kavelo/id0000000001');
-    let rejected: Promise<void> | undefined;
-    const closed = show(() => {
-      rejected = Promise.reject(failure);
-      return rejected;
-    });
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    act(() => button('Rate your experience').click());
-    await rejected?.catch(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    process.off('unhandledRejection', unhandled);
+  it('stays open with a toast when the store cannot be opened', async () => {
+    const closed = show(() => Promise.reject(new Error('Could not launch https://apps.apple.com/app/x')));
+    await act(async () => button('Rate your experience').click());
     expect(closed.count).toBe(0);
-    expect(unhandled).toHaveBeenCalledWith(failure, expect.anything());
+    expect(vi.mocked(showToast).mock.calls).toEqual([[storeUnavailableText]]);
+    expect(button('Rate your experience').disabled).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
 import { assetUrl, Config } from '@/flavors/Config';
+import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import type { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
+import { showToast } from '@/utils/Toast';
 
 /** The edition's message of the rate-us sheet. */
 export function ratingMessage(): string {
@@ -12,7 +12,7 @@ export function ratingMessage(): string {
 }
 
 interface Props {
-  /** Opens the store listing; the sheet stays open when it fails. */
+  /** Opens the store listing; the sheet stays open, with a toast, when it fails. */
   readonly rate: () => Promise<void>;
   readonly tracker: TrackRequestRatingBottomSheet | undefined;
   readonly onClose: () => void;
@@ -45,7 +45,13 @@ export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): Rea
         }}
         style={{ position: 'absolute', top: 12, right: 12, padding: 6, border: 'none', background: 'none' }}
       >
-        <IonIcon icon={close} style={{ width: 12, height: 12, display: 'block', color: '#000000' }} />
+        <img
+          src={assetUrl('assets/close_icon.svg')}
+          alt=""
+          width={12}
+          height={12}
+          style={{ display: 'block' }}
+        />
       </button>
       <img src={assetUrl(Config.roundedLogoAsset)} alt="" width={70} height={70} />
       <h2 style={{ margin: '12px 0 8px', fontSize: 20, fontWeight: 700 }}>Spread the Love</h2>
@@ -59,6 +65,10 @@ export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): Rea
           try {
             await rate();
             onClose();
+          } catch (error) {
+            // Nothing on the device opens the store: the member hears of it and the sheet stays.
+            console.log(String(error));
+            showToast(storeUnavailableText);
           } finally {
             setRating(false);
           }

@@ -215,3 +215,19 @@ describe('getFilterFromEnum', () => {
     });
   });
 });
+describe('two lists reloading at the same time', () => {
+  it('each ends showing its own first page', async () => {
+    const upcoming = listController();
+    const completed = listController();
+    await standIn.fail({ path: '/matches/conversations', delayMs: 150 });
+    upcoming.bloc.add(new FetchAction(IndexTypes.conversation_upcoming, MatchesFilter.upcoming));
+    completed.bloc.add(new FetchAction(IndexTypes.conversation_completed, MatchesFilter.completed));
+    await Promise.all([upcoming.bloc.settled(), completed.bloc.settled()]);
+    await loaded(upcoming.bloc, 5);
+    await loaded(completed.bloc, 5);
+    expect(upcoming.bloc.state.data?.[0]?.relationshipStatus?.contactStatus).toBe(
+      'meeting_scheduled_proposed',
+    );
+    expect(completed.bloc.state.data?.[0]?.relationshipStatus?.contactStatus).toBe('meeting_scheduled_done');
+  });
+});

@@ -1,9 +1,7 @@
 import {
   type CSSProperties,
-  lazy,
   type ReactElement,
   type ReactNode,
-  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -46,33 +44,27 @@ import type { BuildContext } from './ItemClickCallback';
 import { useShowProfileSheet } from './ProfileSheetHost';
 import { Style } from './Style';
 
-const ProfileViewContact = lazy(() =>
-  import('@/profile_view_contact/screen/ProfileViewContact').then((m) => ({ default: m.ProfileViewContact })),
-);
-const ProfileScheduleContainer = lazy(() =>
-  import('@/schedule_call/screen/ProfileScheduleContainer').then((m) => ({
-    default: m.ProfileScheduleContainer,
-  })),
-);
+// The sheets load on first use; each opens once its code is in, so its first render is its only one.
+const loadViewContact = () => import('@/profile_view_contact/screen/ProfileViewContact');
+const loadSchedule = () => import('@/schedule_call/screen/ProfileScheduleContainer');
 
 export type ShowSheet = ReturnType<typeof useShowProfileSheet>[0];
 
 /** Opens the view-contact sheet of the profile on the screen's sheet host. */
 export function showViewContact(profileId: ProfileId, _context: BuildContext, show: ShowSheet): void {
-  show((close) => (
-    <Suspense fallback={null}>
-      <ProfileViewContact profileId={profileId} close={close} />
-    </Suspense>
-  ));
+  loadViewContact().then(
+    ({ ProfileViewContact }) => show((close) => <ProfileViewContact profileId={profileId} close={close} />),
+    (error: unknown) => console.log(String(error)),
+  );
 }
 
 /** Opens the schedule-call sheet of the profile on the screen's sheet host. */
 export function showScheduleUi(profileId: ProfileId, _context: BuildContext, show: ShowSheet): void {
-  show((close) => (
-    <Suspense fallback={null}>
-      <ProfileScheduleContainer profileId={profileId} close={close} />
-    </Suspense>
-  ));
+  loadSchedule().then(
+    ({ ProfileScheduleContainer }) =>
+      show((close) => <ProfileScheduleContainer profileId={profileId} close={close} />),
+    (error: unknown) => console.log(String(error)),
+  );
 }
 
 /** The word each state prints under when its content is built. */

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { Application } from '@/navigation/Application';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
@@ -84,12 +85,14 @@ export function ProfileCardWithoutCtaWidget({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: 25,
+          overflow: 'hidden',
           cursor: 'pointer',
         }}
       >
         <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
         </svg>
+        <IonRippleEffect style={{ color: 'rgba(255, 255, 255, 0.3)' }} />
       </button>
     </div>
   );

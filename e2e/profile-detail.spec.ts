@@ -1,0 +1,232 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type Edition,
+  editions,
+  fail,
+  openHome,
+  resetStandIn,
+  snapshot,
+  standInRequests,
+  visiblePage,
+} from './helpers';
+
+// Full profiles: the pager a list card opens, the detail page with its section cards, the photo album and
+// the older listing pager.
+
+type Surface = { platform: { clipboard: { written: string[] } } };
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const requestsTo = async (path: string) =>
+  (await standInRequests()).filter((request) => request.path === `/kiro-api/v1${path}`);
+
+const tab = (page: Page, label: string) =>
+  page.getByTestId('home-page').locator('ion-tab-button', { hasText: label });
+
+/** Signed in, on a list of My Matches, its first cards shown. */
+async function openList(page: Page, edition: Edition, list: 'Pending' | 'Interested'): Promise<Locator> {
+  await openHome(page, edition.path);
+  return showList(page, list);
+}
+
+async function showList(page: Page, list: 'Pending' | 'Interested'): Promise<Locator> {
+  await tab(page, 'My Matches').click();
+  const matches = page.getByTestId('matches-parent');
+  await matches.getByRole('tab', { name: list }).click();
+  await expect(matches.getByTestId('profile-card').first()).toBeVisible({ timeout: 10_000 });
+  return matches;
+}
+
+/** Taps a card's name, which opens its profile in the pager. */
+async function openCard(page: Page, matches: Locator, name: string): Promise<Locator> {
+  await matches
+    .getByTestId('profile-card')
+    .filter({ hasText: name })
+    .getByText(name, { exact: true })
+    .click();
+  const pager = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="profile-detail-parent-widget"]');
+  await expect(pager).toBeVisible();
+  return pager;
+}
+
+/** The profile page of the pager that shows this member. */
+const profilePage = (pager: Locator, name: string) =>
+  pager
+    .locator('.h-pager-page')
+    .filter({ has: pager.page().getByTestId('profile-card-header').getByText(name) });
+
+const shownIndex = (pager: Locator) =>
+  pager.getByTestId('profile-pager').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+/** The page in front, once the pager has come to rest on it. */
+async function frontPage(pager: Locator): Promise<Locator> {
+  const index = await shownIndex(pager);
+  return pager.locator(`.h-pager-page[data-page="${index}"]`);
+}
+
+const topNav = (front: Locator, name: 'Next profile' | 'Previous profile') =>
+  front.getByTestId('profile-detail-top-nav').getByRole('button', { name });
+
+async function scrollProfile(front: Locator, to: 'middle' | 'bottom'): Promise<void> {
+  await front.getByTestId('profile-detail-scroll').evaluate((el, where) => {
+    el.scrollTop = where === 'bottom' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2;
+  }, to);
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function toastComesAndGoes(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+}
+
+for (const edition of editions) {
+  test.describe(`${edition.name} edition`, () => {
+    test('the 4th Interested card opens that profile with its request; sections top to bottom', async ({
+      page,
+    }) => {
+      const matches = await openList(page, edition, 'Interested');
+      const pager = await openCard(page, matches, 'Roshni Sinha');
+      const front = profilePage(pager, 'Roshni Sinha');
+      await expect(front.getByText("Advisor's Note")).toBeVisible();
+      expect(await shownIndex(pager)).toBe(3);
+      const [request] = await requestsTo('/profile/ORV32570');
+      expect(request?.query).toEqual({ activity_id: '88729' });
+      await expect(front.getByText('Basic Details')).toBeAttached();
+      await snapshot(page, `profile-detail-top-${edition.name}`);
+      await scrollProfile(front, 'middle');
+      await snapshot(page, `profile-detail-middle-${edition.name}`);
+      await scrollProfile(front, 'bottom');
+      await expect(front.getByText('Astro Details')).toBeVisible();
+      // Past 500 the side buttons show, both, since this page has neighbours on each side.
+      await expect(front.locator('.pd-side')).toHaveCount(2);
+      await snapshot(page, `profile-detail-bottom-${edition.name}`);
+    });
+
+    test('next and previous move one profile; near the end the next page is asked; the last of a final list has no forward control', async ({
+      page,
+    }) => {
+      const matches = await openList(page, edition, 'Interested');
+      const pager = await openCard(page, matches, 'Roshni Sinha');
+      await expect(profilePage(pager, 'Roshni Sinha').getByText("Advisor's Note")).toBeVisible();
+      const pagesAsked = async () => (await requestsTo('/interested')).map((r) => r.query.page);
+      expect(await pagesAsked()).toEqual(['1']);
+
+      await topNav(await frontPage(pager), 'Next profile').click();
+      await expect.poll(() => shownIndex(pager)).toBe(4);
+      // Within the last three of a list that may go on: the next page is asked.
+      await expect.poll(pagesAsked).toEqual(['1', '2']);
+      await topNav(await frontPage(pager), 'Previous profile').click();
+      await expect.poll(() => shownIndex(pager)).toBe(3);
+      await expect(profilePage(pager, 'Roshni Sinha')).toBeVisible();
+
+      // On to the end: the pages arrive as the member nears them, and an empty one ends the list.
+      for (let index = 4; index <= 11; index += 1) {
+        const next = topNav(await frontPage(pager), 'Next profile');
+        await expect(next).toBeVisible();
+        await next.click();
+        await expect.poll(() => shownIndex(pager), { timeout: 10_000 }).toBe(index);
+      }
+      await expect.poll(pagesAsked).toEqual(['1', '2', '3', '4']);
+      const last = await frontPage(pager);
+      await expect(topNav(last, 'Next profile')).toBeHidden();
+      await expect(topNav(last, 'Previous profile')).toBeVisible();
+      await expect(pager.locator('.h-pager-page')).toHaveCount(12);
+    });
+
+    test('"View More" and "View Less"; a copy chip writes the clipboard and toasts the id', async ({
+      page,
+    }) => {
+      const matches = await openList(page, edition, 'Interested');
+      const pager = await openCard(page, matches, 'Roshni Sinha');
+      const front = profilePage(pager, 'Roshni Sinha');
+      const about = front.getByTestId('expandable-card');
+      await expect(about.getByRole('button', { name: 'View More' })).toBeVisible();
+      const collapsed = await about.boundingBox();
+      await about.getByRole('button', { name: 'View More' }).click();
+      await expect(about.getByRole('button', { name: 'View Less' })).toBeVisible();
+      expect((await about.boundingBox())?.height ?? 0).toBeGreaterThan(collapsed?.height ?? 0);
+      await about.getByRole('button', { name: 'View Less' }).click();
+      await expect(about.getByRole('button', { name: 'View More' })).toBeVisible();
+
+      await front.getByRole('button', { name: 'Copy Profile ID - ORV32570' }).click();
+      await toastComesAndGoes(page, 'Profile ID ORV32570 copied to clipboard');
+      const written = await page.evaluate(() => (window.__kavelo as Surface).platform.clipboard.written);
+      expect(written).toEqual(['ORV32570']);
+      // The page is as it was, and takes taps again.
+      await about.getByRole('button', { name: 'View More' }).click();
+      await expect(about.getByRole('button', { name: 'View Less' })).toBeVisible();
+    });
+
+    test('the header opens the album, which swipes and closes; an action in the album shows on the page', async ({
+      page,
+    }) => {
+      const matches = await openList(page, edition, 'Interested');
+      // Roshni's album has three photos; her relationship bar waits on her answer.
+      let pager = await openCard(page, matches, 'Roshni Sinha');
+      await profilePage(pager, 'Roshni Sinha').getByTestId('profile-card-header').click();
+      const album = page.getByTestId('album-page');
+      await expect(album.getByText('Roshni Sinha')).toBeVisible();
+      const photos = album.getByTestId('album-pager');
+      await expect(photos.locator('.h-pager-page')).toHaveCount(3);
+      await snapshot(page, `album-${edition.name}`);
+      await photos.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+      await expect.poll(() => photos.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+      await album.getByRole('button', { name: 'Close' }).click();
+      await expect(album).toHaveCount(0);
+      await expect(profilePage(pager, 'Roshni Sinha').getByText("Advisor's Note")).toBeVisible();
+
+      // A profile not yet contacted (first of the recommended matches): "Interested" in the album reaches the page below.
+      await (await frontPage(pager)).getByTestId('header-back').click();
+      await expect(pager).toBeHidden();
+      pager = await openCard(page, await showList(page, 'Pending'), 'Tanvi Jain');
+      const front = profilePage(pager, 'Tanvi Jain');
+      await expect(
+        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested', exact: true }),
+      ).toBeVisible();
+      await front.getByTestId('profile-card-header').click();
+      await album.getByRole('button', { name: 'Interested', exact: true }).click();
+      await expect(album.getByRole('button', { name: 'Interested', exact: true })).toHaveCount(0);
+      await album.getByRole('button', { name: 'Close' }).click();
+      await expect(
+        front.getByTestId('profile-detail-bar').getByRole('button', { name: 'Interested', exact: true }),
+      ).toHaveCount(0);
+      expect(await requestsTo('/manageaction')).toHaveLength(1);
+    });
+
+    test('a failing profile request with only the card cached shows the failure text', async ({ page }) => {
+      const matches = await openList(page, edition, 'Interested');
+      await fail({ method: 'GET', path: '/profile/ORV32570', status: 500 });
+      const pager = await openCard(page, matches, 'Roshni Sinha');
+      const front = await frontPage(pager);
+      await expect(
+        front.getByText('Failed to load profile. Check your internet connection or try again later.'),
+      ).toBeVisible();
+      await snapshot(page, `profile-detail-failed-${edition.name}`);
+    });
+
+    test('the older listing route pages through its profiles a batch at a time', async ({ page }) => {
+      await openHome(page, edition.path);
+      await page.goto(`${edition.path}home/profile_listing`);
+      const listing = visiblePage(page);
+      const front = () =>
+        listing.locator('.h-pager-page').filter({ has: page.getByTestId('profile-detail-screen') });
+      await expect(listing.getByText('Ananya Iyer').first()).toBeVisible({ timeout: 10_000 });
+      await snapshot(page, `profile-listing-${edition.name}`);
+      const next = listing.locator('.pdl-side-right');
+      for (const name of ['Diya Sharma', 'Ishita Rao', 'Kavya Nair', 'Meera Joshi']) {
+        await next.click();
+        await expect(listing.getByTestId('profile-card-header').getByText(name)).toBeInViewport();
+      }
+      // A cold start at this address may build the page twice; each build starts at page 0.
+      const pages = (await requestsTo('/profile/matches/details')).map((r) => r.query.page);
+      expect([...new Set(pages)]).toEqual(['0', '4']);
+      expect(pages.filter((p) => p === '4')).toHaveLength(1);
+      await listing.locator('.pdl-side-left').click();
+      await expect(listing.getByTestId('profile-card-header').getByText('Kavya Nair')).toBeInViewport();
+      expect(await front().count()).toBeGreaterThan(0);
+    });
+  });
+}
