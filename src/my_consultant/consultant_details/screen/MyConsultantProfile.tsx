@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
@@ -15,7 +14,7 @@ import {
   ContactTile,
 } from '@/my_consultant/consultant_details/view/ConsultantProfileList';
 import { mailLink, managerTileTitle } from '@/my_consultant/consultant_details/view/consultantLinks';
-import { ProfileImageLayout } from '@/my_consultant/consultant_details/view/ProfileImageLayout';
+import { BackArrow, ProfileImageLayout } from '@/my_consultant/consultant_details/view/ProfileImageLayout';
 import { Application } from '@/navigation/Application';
 import { Platform } from '@/platform/Platform';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
@@ -106,27 +105,7 @@ export function MyConsultantProfile(): ReactElement {
           <ConsultantProfileBody />
         </BlocProvider>
         {/* A second, white back arrow over the header's own, as the page has always had. */}
-        <button
-          type="button"
-          aria-label="Go back"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            top: 'var(--ion-safe-area-top, 0px)',
-            left: 0,
-            width: 50,
-            height: 50,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            zIndex: 2,
-          }}
-        >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#ffffff' }} />
-        </button>
+        <BackArrow label="Go back" onBack={back} />
       </IonContent>
     </IonPage>
   );

@@ -40,26 +40,34 @@ export function ProfileImageLayout({ name, designation, photo, onBack }: Props):
       />
       <div style={{ fontSize: 18, fontWeight: 'bold', marginTop: 12, padding: '0 16px' }}>{name}</div>
       <div style={{ fontSize: 12, marginTop: 4, padding: '0 16px' }}>{designation}</div>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
-        style={{
-          position: 'absolute',
-          top: 'var(--ion-safe-area-top, 0px)',
-          left: 0,
-          width: 50,
-          height: 50,
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-        }}
-      >
-        <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#ffffff' }} />
-      </button>
+      <BackArrow label="Back" onBack={onBack} />
     </div>
+  );
+}
+
+/** A white back arrow at the page's top left, inside the safe area, with a 50 by 50 tap area. */
+export function BackArrow({ label, onBack }: { label: string; onBack: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onBack}
+      style={{
+        position: 'absolute',
+        top: 'var(--ion-safe-area-top, 0px)',
+        left: 0,
+        width: 50,
+        height: 50,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        zIndex: 2,
+      }}
+    >
+      <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#ffffff' }} />
+    </button>
   );
 }
