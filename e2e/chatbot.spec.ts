@@ -102,14 +102,18 @@ for (const edition of editions) {
       await expect(page.locator('ion-toast')).toHaveAttribute('message', login);
       const profile = page.getByTestId('chat-bot-profile');
       await expect(profile).toBeVisible();
-      await snapshot(page, `chatbot-profile-${edition.name}`);
       await expect
         .poll(async () => (await standInRequests()).some((r) => r.path.endsWith(`/profile/${login}`)))
         .toBe(true);
       await expect(page.locator('ion-toast')).toBeHidden({ timeout: 5000 });
-      // The page's own back control comes first; the profile's pager has one too.
-      await profile.getByRole('button', { name: 'Back' }).first().click();
+      // The fixture's full profile of that member.
+      await expect(profile.getByText('Ananya Iyer').first()).toBeVisible();
+      await snapshot(page, `chatbot-profile-${edition.name}`);
+      // The profile page's own back arrow returns to the chatbot page, not to the chat.
+      await profile.getByTestId('header-back').click();
       await expect(profile).toHaveCount(0);
+      await expect(chatBotPage(page)).toBeVisible();
+      await expect(chat(page)).toBeHidden();
 
       // "goBackToAdvisorChat" returns to the chat.
       await frame.locator('#back-to-chat').click();

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import {
   type CSSProperties,
   lazy,
@@ -33,6 +33,21 @@ const ProfileDetailScreenWidget = lazy(() =>
 /** A member's full profile, laid over the chatbot page; back returns to it. */
 function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => void }): ReactElement {
   const [profileId] = useState(() => new ProfileId(login, undefined));
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The profile page's own back arrows pop the navigator, which here would close the chatbot page
+    // beneath: over the chatbot they close the profile instead.
+    const element = layer.current;
+    const onClick = (event: MouseEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.closest('[data-testid="header-back"], .pdw-back')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      onBack();
+    };
+    element?.addEventListener('click', onClick, true);
+    return () => element?.removeEventListener('click', onClick, true);
+  }, [onBack]);
   useEffect(() => {
     // The system back gesture closes the profile before it closes the chatbot page.
     const onBackButton = (event: Event) =>
@@ -45,6 +60,7 @@ function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => vo
   }, [onBack]);
   return (
     <div
+      ref={layer}
       role="dialog"
       aria-label="Profile"
       data-testid="chat-bot-profile"
@@ -57,31 +73,6 @@ function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => vo
         background: Config.appBackground.css,
       }}
     >
-      <div
-        style={{
-          flex: 'none',
-          background: '#ffffff',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
-        </button>
-      </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Suspense fallback={null}>
           <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
