@@ -47,6 +47,8 @@ export class StandInState {
   readonly sessions = new Map<string, string>();
   /** The push token each member registered last. */
   readonly fcmTokens = new Map<string, string>();
+  /** The activities whose meeting feedback each member has given, so the feed shows it as given. */
+  readonly meetingFeedback = new Map<string, Set<string>>();
   readonly requests: RecordedRequest[] = [];
   /** The chat service behind the browser's chat host. */
   readonly chat = new ChatService();
@@ -60,6 +62,7 @@ export class StandInState {
     this.fixtures = loadFixtures();
     this.sessions.clear();
     this.fcmTokens.clear();
+    this.meetingFeedback.clear();
     this.requests.length = 0;
     this.chat.reset();
     this.signInAs = undefined;

@@ -124,3 +124,18 @@ export async function hardwareBack(page: Page): Promise<void> {
     run(0);
   });
 }
+
+/** Signed in as `member` (the fixture member by default), on My Matches. */
+export async function openMatches(page: Page, edition: Edition, member?: string): Promise<void> {
+  const res = await fetch(`${apiOrigin}/__control/session`, {
+    method: 'POST',
+    body: JSON.stringify(member ? { member } : {}),
+  });
+  const { token } = (await res.json()) as { token: string };
+  await storeBeforeStart(page, { AUTH_KEY: token });
+  await page.goto(edition.path);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await home.locator('ion-tab-button', { hasText: 'My Matches' }).click();
+  await expect(page.getByTestId('matches-parent')).toBeVisible();
+}

@@ -1,14 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  apiOrigin,
-  type Edition,
-  editions,
-  fail,
-  resetStandIn,
-  snapshot,
-  standInRequests,
-  storeBeforeStart,
-} from './helpers';
+import { editions, fail, openMatches, resetStandIn, snapshot, standInRequests } from './helpers';
 
 // The My Matches tab against the stand-in: the lists, their paging and refresh, the cards and their bars.
 
@@ -23,20 +14,6 @@ const list = (page: Page, type: string) => matches(page).getByTestId(`profile-li
 const card = (page: Page, login: string) =>
   matches(page).locator(`[data-testid="profile-card"][data-login="${login}"]`);
 const bar = (page: Page, login: string) => card(page, login).getByTestId('cta-bar');
-
-/** Signed in as `member` (the fixture member by default), on My Matches. */
-async function openMatches(page: Page, edition: Edition, member?: string): Promise<void> {
-  const res = await fetch(`${apiOrigin}/__control/session`, {
-    method: 'POST',
-    body: JSON.stringify(member ? { member } : {}),
-  });
-  const { token } = (await res.json()) as { token: string };
-  await storeBeforeStart(page, { AUTH_KEY: token });
-  await page.goto(edition.path);
-  await expect(home(page)).toBeVisible();
-  await home(page).locator('ion-tab-button', { hasText: 'My Matches' }).click();
-  await expect(matches(page)).toBeVisible();
-}
 
 type Asked = { path: string; type: string | undefined; page: string | undefined };
 async function listRequests(path: string): Promise<Asked[]> {

@@ -1,5 +1,5 @@
 // Renders the match-list artwork (tags, action icons, empty-list pictures) to PNG with Chromium, at
-// three times its drawn size (run by hand when the artwork changes).
+// three times its drawn size (run by hand when the artwork changes; name files to render only those).
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -28,6 +28,15 @@ const pill = (w, word, color) =>
     `<rect x="0.5" y="0.5" width="${w - 1}" height="19" rx="9.5" fill="${color}"/>
      <circle cx="9" cy="10" r="2.5" fill="#fff"/>
      <text x="${(w + 10) / 2}" y="13.5" font-family="DejaVu Sans, sans-serif" font-size="9" font-weight="700" fill="#fff" text-anchor="middle">${word}</text>`,
+  );
+
+/** A conversation tag: a rounded label with the word in capitals. */
+const tab = (w, word, color) =>
+  svg(
+    w,
+    20,
+    `<rect x="0" y="0" width="${w}" height="20" rx="4" fill="${color}"/>
+     <text x="${w / 2}" y="14" font-family="DejaVu Sans, sans-serif" font-size="10" font-weight="700" letter-spacing="0.8" fill="#fff" text-anchor="middle">${word}</text>`,
   );
 
 const artwork = [
@@ -91,6 +100,18 @@ const artwork = [
     ),
   ],
   [
+    'scheduled.png',
+    svg(
+      24,
+      21,
+      `<rect x="2" y="3.5" width="20" height="16.5" rx="2.5" fill="none" stroke="#fff" stroke-width="1.8"/>
+       <path d="M2 8 H22 M7 1.5 V5 M17 1.5 V5" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>
+       <path d="M8.5 14 L11 16.5 L15.5 11.5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  ['upcoming_tag.png', tab(85, 'UPCOMING', '#2E9E5B')],
+  ['missed_tag.png', tab(65, 'MISSED', '#D64545')],
+  [
     'empty_pending.png',
     svg(
       70,
@@ -123,7 +144,8 @@ const artwork = [
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 const page = await browser.newPage({ deviceScaleFactor: scale });
-for (const [file, image] of artwork) {
+const wanted = process.argv.slice(2);
+for (const [file, image] of artwork.filter(([file]) => wanted.length === 0 || wanted.includes(file))) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><div id="art" style="display:inline-block;line-height:0">${image}</div></body></html>`,
   );

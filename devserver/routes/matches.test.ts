@@ -65,14 +65,16 @@ describe('list pages', () => {
     }
   });
 
-  it('no member stands in two lists, and each list’s members share one relationship state', async () => {
+  it('no member stands in two lists, and each single-state list’s members share one relationship state', async () => {
     const seen = new Map<string, string>();
     for (const path of lists) {
       const { cards } = await allPages(path);
       const states = new Set(
         cards.map((card) => ProfileCardData.fromJson(card).relationshipStatus?.contactStatus),
       );
-      if (!path.startsWith('/matches/pending')) expect(states.size, path).toBe(1);
+      // Pending and "Declined by you" cover every state their bars show.
+      const mixed = path.startsWith('/matches/pending') || path.endsWith('type=member');
+      if (!mixed) expect(states.size, path).toBe(1);
       for (const card of cards) {
         const login = String(card.memberlogin);
         expect(seen.get(login), login).toBeUndefined();

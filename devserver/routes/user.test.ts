@@ -101,3 +101,49 @@ describe('user fixtures', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('POST /user/meetingfeedback', () => {
+  const post = (body: unknown) =>
+    fetch(`${standIn.origin}/kiro-api/v1/user/meetingfeedback`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const meeting = async () => {
+    const { data } = (await api('/myactivity?page=1')) as {
+      data: { section?: string; footer?: { action_type?: string }; properties?: { activity_id?: unknown } }[];
+    };
+    return data.find((item) => item.section === 'MeetFeedbackCard');
+  };
+
+  it.each([
+    ['a rating as text', { rating: '4' }],
+    ['a rating of 0', { rating: 0 }],
+    ['an unknown option', { feedback_type: 'MEET_AGAIN,LOVED_IT' }],
+  ])('refuses %s', async (_name, change) => {
+    const body = {
+      profile_id: 'ORV20613',
+      rating: 4,
+      feedback_type: 'MEET_AGAIN',
+      feedback: '',
+      activity_id: '88171',
+    };
+    expect((await post({ ...body, ...change })).status).toBe(400);
+  });
+
+  it('remembers the feedback, so the feed then shows it as given', async () => {
+    expect((await meeting())?.footer?.action_type).toBe('meet_feedback');
+    const res = await post({
+      profile_id: 'ORV20613',
+      rating: 2,
+      feedback_type: 'NOT_GOING_AHEAD',
+      feedback: 'Not for me',
+      activity_id: String((await meeting())?.properties?.activity_id),
+    });
+    expect(res.status).toBe(200);
+    expect((await meeting())?.footer).toEqual({
+      action_display: 'Feedback shared',
+      action_type: 'meet_feedback_submitted',
+    });
+  });
+});

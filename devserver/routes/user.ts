@@ -69,6 +69,21 @@ function pageOf(c: StandInContext): number | undefined {
   return page >= 1 ? page : undefined;
 }
 
+/** A meeting item whose feedback was given asks for it no more, as the server then answers. */
+function withFeedbackGiven(item: unknown, given: ReadonlySet<string>): unknown {
+  const meeting = item as {
+    section?: unknown;
+    properties?: { activity_id?: unknown };
+    footer?: { action_type?: unknown };
+  };
+  if (meeting?.section !== 'MeetFeedbackCard' || meeting.footer?.action_type !== 'meet_feedback') return item;
+  if (!given.has(String(meeting.properties?.activity_id))) return item;
+  return {
+    ...meeting,
+    footer: { action_display: 'Feedback shared', action_type: 'meet_feedback_submitted' },
+  };
+}
+
 const badPage = errorBody(400, 'invalid_page', 'Please send a page number from 1');
 
 export function userRoutes(): StandInApp {
@@ -89,7 +104,10 @@ export function userRoutes(): StandInApp {
   api.get('/myactivity', (c) => {
     const page = pageOf(c);
     if (page === undefined) return c.json(badPage, 400);
-    return answer(c, { data: c.get('state').fixtures.user.activityPages[page - 1] ?? [] });
+    const state = c.get('state');
+    const given = state.meetingFeedback.get(c.get('member'));
+    const items = state.fixtures.user.activityPages[page - 1] ?? [];
+    return answer(c, { data: given ? items.map((item) => withFeedbackGiven(item, given)) : items });
   });
 
   api.post('/user/report', async (c) => {
@@ -122,6 +140,11 @@ export function userRoutes(): StandInApp {
     ) {
       return c.json(errorBody(400, 'invalid_feedback', 'Please rate your meeting from 1 to 5 stars'), 400);
     }
+    const state = c.get('state');
+    const member = c.get('member');
+    const given = state.meetingFeedback.get(member) ?? new Set<string>();
+    given.add(body.activity_id);
+    state.meetingFeedback.set(member, given);
     return c.json({ message: 'Thank you for your feedback' });
   });
 

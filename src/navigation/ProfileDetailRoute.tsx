@@ -5,6 +5,7 @@ import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { RouteParams } from './KaveloRouter';
 
 // The profile page alone comes with the pager's code, so the two share one load.
+export { ProfileDetailContainedWidget } from '@/profile_detail/screen/ProfileDetailContainedWidget';
 export { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];

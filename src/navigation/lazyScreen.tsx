@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 
 /** A screen whose code loads on first use; `preload` fetches it ahead (the router does, before a push). */
 export interface LazyScreen<P extends object> {
@@ -33,7 +33,9 @@ export function lazyScreen<P extends object>(
   const Suspended = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
   const Screen = (props: P): ReactElement => {
-    const Loaded = loaded;
+    // Which of the two forms a mounted screen uses is fixed when it mounts: switching from the suspended
+    // form to the loaded one at a later render would unmount the whole screen and build it anew.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>

@@ -30,6 +30,7 @@ import {
 } from '../bloc/ActivityState';
 import type { Activity } from '../data/Activity';
 import { ActivityCard, cardPadding } from '../view/ActivityCards';
+import { PageStorage } from '../view/ProfilePagerWithAction';
 import { ActivityClickActions } from './ActivityClickActions';
 import { ActivityProfilePage } from './ActivityProfilePage';
 import { askNotificationPermission } from './askNotificationPermission';
@@ -142,13 +143,15 @@ export function ActivityFeed(): ReactElement {
     body = <div style={centred}>No Activities</div>;
   } else {
     body = (
-      <div data-testid="activity-feed" style={{ padding: '8px 0 12px' }}>
-        {list.activitys.map((activity, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity of their own; pages only append
-          <FeedRow key={index} activity={activity} />
-        ))}
-        {!list.hasReachedMax && <BottomLoader />}
-      </div>
+      <PageStorage>
+        <div data-testid="activity-feed" style={{ padding: '8px 0 12px' }}>
+          {list.activitys.map((activity, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity of their own; pages only append
+            <FeedRow key={index} activity={activity} />
+          ))}
+          {!list.hasReachedMax && <BottomLoader />}
+        </div>
+      </PageStorage>
     );
   }
 

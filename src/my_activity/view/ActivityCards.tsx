@@ -1,15 +1,18 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
 import { ActivityClickableWidget } from '@/ActivityClickableWidget';
 import { useBloc } from '@/core/BlocReact';
 import { RelativeTimeText } from '@/custom/RelativeTimeText';
 import { RingCircleImage } from '@/custom/RingCircleImage';
 import { Config } from '@/flavors/Config';
+import { ProfileId } from '@/relationships/ProfileId';
 import { Properties } from '@/repo/user/Properties';
 import { UIConstants } from '@/utils/UIConstants';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
 import { ActionEvent } from '../bloc/ActivityClickEvent';
 import type { Activity } from '../data/Activity';
 import { FooterButton, FooterFlat, FooterGradientButton } from './Footers';
+import { MeetFeedbackCard } from './MeetFeedbackCard';
+import { ProfilePagerWithAction } from './ProfilePagerWithAction';
 
 type CardProps = { readonly activity: Activity };
 
@@ -98,10 +101,7 @@ export function HeadingCard({ activity }: CardProps): ReactElement {
   );
 }
 
-export function InfoCard({
-  activity,
-  withFooter = true,
-}: CardProps & { readonly withFooter?: boolean }): ReactElement {
+export function InfoCard({ activity }: CardProps): ReactElement {
   const send = useSend();
   const click = activity.click;
   const row = (
@@ -121,7 +121,7 @@ export function InfoCard({
         onTap={() => send('open_profile', click?.properties)}
         child={row}
       />
-      {withFooter && activity.footer && <FooterFlat footer={activity.footer} />}
+      {activity.footer && <FooterFlat footer={activity.footer} />}
     </div>
   );
 }
@@ -283,11 +283,16 @@ export function ProfilesInteractionCard({ activity }: CardProps): ReactElement {
   );
 }
 
-/**
- * The header with the item's icon, title and time, the suggested profiles and the footer; spans the
- * list's width. The profiles pager arrives with its own feature.
- */
+/** The header with the item's icon, title and time, the suggested profiles and the footer; spans the list's width. */
+/** One profile per entry that names a member, in order. */
+function pagerIds(activity: Activity): ProfileId[] {
+  return activity.data.flatMap((entry) =>
+    entry.value ? [new ProfileId(entry.value, entry.activityId)] : [],
+  );
+}
+
 export function ProfileMultipleActionCard({ activity }: CardProps): ReactElement {
+  const [ids] = useState(() => pagerIds(activity));
   return (
     <div data-testid="profile-multiple-action-card" style={{ boxShadow: cardShadow }}>
       <div
@@ -306,6 +311,7 @@ export function ProfileMultipleActionCard({ activity }: CardProps): ReactElement
         </span>
         <Time activity={activity} />
       </div>
+      {ids.length > 0 && <ProfilePagerWithAction profileIds={ids} />}
       {activity.footer ? (
         <div style={{ background: '#ffffff', borderRadius: '0 0 12px 12px', overflow: 'hidden' }}>
           <FooterFlat footer={activity.footer} />
@@ -331,8 +337,7 @@ export function ActivityCard({ activity }: CardProps): ReactElement {
     case 'ProfileMultipleActionCard':
       return <ProfileMultipleActionCard activity={activity} />;
     case 'MeetFeedbackCard':
-      // Until the rating card arrives: its texts, without the rating footer it cannot act on yet.
-      return <InfoCard activity={activity} withFooter={false} />;
+      return <MeetFeedbackCard activity={activity} />;
     default:
       return <InfoCard activity={activity} />;
   }

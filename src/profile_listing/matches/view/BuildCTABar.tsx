@@ -80,7 +80,7 @@ export function stateWord(state: RelationshipStates): string {
   return 'else';
 }
 
-type ButtonName =
+export type ButtonName =
   | 'Interested'
   | 'Not Interested'
   | 'Accept'
@@ -90,7 +90,7 @@ type ButtonName =
   | 'Schedule'
   | 'Reschedule';
 
-interface ButtonLook {
+export interface ButtonLook {
   readonly label: string;
   readonly face: 'gradient' | 'white' | 'outlined';
   readonly image: string;
@@ -104,7 +104,7 @@ interface ButtonLook {
 
 const outlinedLabel: CSSProperties = { fontSize: 12, fontWeight: 400, color: '#3a286e' };
 
-function looks(name: ButtonName): ButtonLook {
+export function looks(name: ButtonName): ButtonLook {
   switch (name) {
     case 'Interested':
       return {
@@ -237,16 +237,27 @@ function BusyRing({ loadingBloc }: { loadingBloc: LoadingBloc }): ReactElement |
   );
 }
 
+/** How one bar draws a button: its look, the circle's size and the gap above its label. */
+export interface ButtonVariant {
+  readonly look: ButtonLook;
+  readonly size: number;
+  readonly labelGap: number;
+}
+
+const fullSize = (name: ButtonName): ButtonVariant => ({ look: looks(name), size: 60, labelGap: 4 });
+
 function CircleButton({
   name,
+  variant,
   onTap,
   loadingBloc,
 }: {
   name: ButtonName;
+  variant: ButtonVariant;
   onTap: (context: BuildContext) => void;
   loadingBloc?: LoadingBloc;
 }): ReactElement {
-  const look = looks(name);
+  const { look, size, labelGap } = variant;
   return (
     <button
       type="button"
@@ -276,8 +287,8 @@ function CircleButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: 60,
-          height: 60,
+          width: size,
+          height: size,
           borderRadius: '50%',
           ...faceStyle(look.face),
         }}
@@ -285,15 +296,17 @@ function CircleButton({
         <ButtonImage look={look} />
         {loadingBloc && <BusyRing loadingBloc={loadingBloc} />}
       </span>
-      <span style={{ ...look.labelStyle, marginTop: 4, whiteSpace: 'nowrap', lineHeight: '16px' }}>
-        {look.label}
-      </span>
+      {look.label && (
+        <span style={{ ...look.labelStyle, marginTop: labelGap, whiteSpace: 'nowrap', lineHeight: '16px' }}>
+          {look.label}
+        </span>
+      )}
     </button>
   );
 }
 
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+export const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 function Lines({ state }: { state: RelationshipStates }): ReactElement {
   return (
@@ -359,10 +372,12 @@ const share = (flex: number, children: ReactNode, end = false): ReactElement => 
   </div>
 );
 
-interface ContentProps {
+export type SheetName = 'View Contact' | 'Schedule' | 'Reschedule';
+
+export interface ContentProps {
   readonly state: RelationshipStates;
   readonly event: (name: ButtonName) => ReactElement;
-  readonly sheet: (name: 'View Contact' | 'Schedule' | 'Reschedule') => ReactElement;
+  readonly sheet: (name: SheetName) => ReactElement;
 }
 
 const row = (style: CSSProperties, children: ReactNode): ReactElement => (
@@ -422,12 +437,14 @@ interface Busy {
 }
 
 /**
- * The relationship action bar of one profile, driven by the `RelationshipBloc` of that profile above it.
- * Event buttons share one lock: the first tap sends its action and shows its ring, and further taps wait
- * until a new state arrives or the controller reports that the action ended without one. Sheet buttons
- * are never locked.
+ * The buttons of a relationship bar over the `RelationshipBloc` above it. Event buttons share one lock:
+ * the first tap sends its action and shows its ring, and further taps wait until a new state arrives or
+ * the controller reports that the action ended without one. Sheet buttons are never locked.
  */
-export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactElement {
+export function useBarButtons(
+  profileId: ProfileId,
+  variant: (name: ButtonName) => ButtonVariant = fullSize,
+): ContentProps & { readonly bloc: RelationshipBloc; readonly ownSheet: ReactNode } {
   const bloc = useBloc(RelationshipBloc);
   const state = useBlocState(bloc);
   const [show, ownSheet] = useShowProfileSheet();
@@ -470,6 +487,7 @@ export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactEleme
       <CircleButton
         key={name}
         name={name}
+        variant={variant(name)}
         loadingBloc={holder}
         onTap={() => {
           if (locked.current) return;
@@ -481,10 +499,11 @@ export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactEleme
       />
     );
   };
-  const sheet = (name: 'View Contact' | 'Schedule' | 'Reschedule') => (
+  const sheet = (name: SheetName) => (
     <CircleButton
       key={name}
       name={name}
+      variant={variant(name)}
       onTap={(context) => {
         if (name === 'View Contact') {
           showViewContact(profileId, context, show);
@@ -495,7 +514,12 @@ export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactEleme
       }}
     />
   );
+  return { bloc, state, event, sheet, ownSheet };
+}
 
+/** The relationship action bar of one profile, driven by the `RelationshipBloc` of that profile above it. */
+export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactElement {
+  const { state, event, sheet, ownSheet } = useBarButtons(profileId);
   return (
     <div
       data-testid="cta-bar"

@@ -9,8 +9,12 @@ const currentDot = '#764ca5';
 
 /** A photo loaded straight from the network, fading in over nothing; no address shows nothing. */
 export function FadeInPhoto({ photo }: { photo: Photos }): ReactElement | null {
+  return <FadeInImage address={photo.getAddress('large')} />;
+}
+
+/** An image address loaded straight from the network, fading in over nothing, filling its box. */
+export function FadeInImage({ address }: { address: string | undefined }): ReactElement | null {
   const [loaded, setLoaded] = useState(false);
-  const address = photo.getAddress('large');
   if (!address) return null;
   return (
     <img

@@ -36,7 +36,7 @@ export function isFirstData(previous: MatchesState, next: MatchesState): boolean
 export function useFirstDataTrace(
   bloc: MatchesBloc,
   describe: () => string,
-  trace: FirebasePerformanceTracking,
+  trace: Pick<FirebasePerformanceTracking, 'addAttributeAndStop'>,
 ): void {
   const latest = useRef(describe);
   latest.current = describe;

@@ -1,0 +1,182 @@
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from 'react';
+import type { ProfileId } from '@/relationships/ProfileId';
+import { InitializeAction } from '@/relationships/RelationshipActions';
+import {
+  DeclinedState,
+  InConversationState,
+  Initializing,
+  MemberContactedState,
+  NotContactedState,
+  ProfileContactedState,
+  type RelationshipStates,
+  ReScheduledState,
+  ScheduledState,
+} from '@/relationships/RelationshipStates';
+import {
+  type ButtonName,
+  type ButtonVariant,
+  type ContentProps,
+  ellipsis,
+  looks,
+  present,
+  stateWord,
+  useBarButtons,
+} from './BuildCTABar';
+import { Style } from './Style';
+
+/** The listing bar's buttons: labels right under the circle, the schedule image, a small accept. */
+function listingVariant(name: ButtonName): ButtonVariant {
+  const look = looks(name);
+  switch (name) {
+    case 'Connect':
+      return { look: { ...look, label: '' }, size: 40, labelGap: 0 };
+    case 'Schedule':
+    case 'Reschedule':
+      return {
+        look: { ...look, image: 'assets/images/scheduled.png', width: 24, height: 21 },
+        size: 60,
+        labelGap: 0,
+      };
+    case 'Not Interested':
+      return { look, size: 60, labelGap: 2 };
+    default:
+      return { look, size: 60, labelGap: 0 };
+  }
+}
+
+const clamp2: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+/** Kind C: note over suggestion, centred, as high as their text, shrinking beside the buttons. */
+function LinesC({ state, flex }: { state: RelationshipStates; flex?: number }): ReactElement {
+  return (
+    <div
+      data-testid="cta-lines"
+      style={{
+        flex: flex ?? '0 1 auto',
+        minWidth: 0,
+        margin: '12px 20px 0 12px',
+        textAlign: 'center',
+      }}
+    >
+      {present(state.actionNote) && (
+        <div data-testid="cta-action-note" style={{ ...Style.ctaActionText, ...clamp2 }}>
+          {state.actionNote}
+        </div>
+      )}
+      {present(state.suggestion) && (
+        <div data-testid="cta-suggestion" style={{ ...Style.ctaSuggestionText, ...clamp2 }}>
+          {state.suggestion}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const row = (style: CSSProperties, children: ReactNode): ReactElement => (
+  <div data-testid="cta-content" style={{ display: 'flex', alignItems: 'flex-end', width: '100%', ...style }}>
+    {children}
+  </div>
+);
+
+// In the compact width the buttons keep their size; the text lines shrink beside them.
+const share = (flex: number, children: ReactNode): ReactElement => (
+  <div style={{ flex: `${flex} 0 60px`, width: 60, display: 'flex', justifyContent: 'center' }}>
+    {children}
+  </div>
+);
+
+/** The compact content of each state. */
+function ListingContent({ state, event, sheet }: ContentProps): ReactElement | null {
+  if (state instanceof Initializing) return null;
+  if (state instanceof NotContactedState) {
+    return row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
+  }
+  if (state instanceof ProfileContactedState) {
+    return row({ justifyContent: 'space-evenly' }, [
+      state.suggestion !== undefined && (
+        <div
+          key="suggestion"
+          data-testid="cta-suggestion"
+          style={{ ...Style.ctaInfoText, flex: '1 1 0', minWidth: 0, ...ellipsis, alignSelf: 'center' }}
+        >
+          {state.suggestion}
+        </div>
+      ),
+      event('Decline'),
+      event('Accept'),
+    ]);
+  }
+  if (state instanceof MemberContactedState) {
+    return row(
+      {},
+      <div
+        data-testid="cta-listing-text"
+        style={{ ...Style.ctaActionText, textAlign: 'left', margin: '18px 10px 10px' }}
+      >
+        Connect request sent.
+      </div>,
+    );
+  }
+  if (state instanceof ScheduledState) {
+    return row({}, [
+      <LinesC key="lines" state={state} flex={6} />,
+      share(3, sheet('View Contact')),
+      share(3, sheet('Schedule')),
+    ]);
+  }
+  if (state instanceof ReScheduledState) return row({ justifyContent: 'center' }, sheet('Reschedule'));
+  if (state instanceof DeclinedState) {
+    return row({ justifyContent: 'space-between', alignItems: 'center', padding: '0 20px 0 10px' }, [
+      <div
+        key="text"
+        data-testid="cta-listing-text"
+        style={{ ...Style.ctaActionText, textAlign: 'left', whiteSpace: 'pre-line' }}
+      >
+        {'Changed your\nmind?'}
+      </div>,
+      event('Connect'),
+    ]);
+  }
+  if (state instanceof InConversationState) {
+    return row({ paddingLeft: 20 }, [
+      <LinesC key="lines" state={state} flex={7} />,
+      share(4, sheet('View Contact')),
+    ]);
+  }
+  return row({ justifyContent: 'center', alignSelf: 'center' }, <LinesC state={state} />);
+}
+
+/**
+ * The compact relationship bar of a "Declined by you" card. It starts the `RelationshipBloc` above it
+ * itself; the controller watches once however often it is asked.
+ */
+export function BuildCTABarListing({ profileId }: { profileId: ProfileId }): ReactElement {
+  const { bloc, state, event, sheet, ownSheet } = useBarButtons(profileId, listingVariant);
+  // Every build asks the controller to watch its profile.
+  useEffect(() => {
+    bloc.add(new InitializeAction(profileId));
+  });
+  return (
+    <div
+      data-testid="cta-bar-listing"
+      data-state={stateWord(state)}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        maxWidth: 210,
+        height: 60,
+        maxHeight: 60,
+        width: '100%',
+      }}
+    >
+      <ListingContent state={state} event={event} sheet={sheet} />
+      {ownSheet}
+    </div>
+  );
+}
