@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { chatbotRoutes } from './routes/chatbot';
 import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
 import { pageRoutes } from './routes/pages';
@@ -188,6 +189,7 @@ export function createStandIn(options: StandInOptions) {
   app.route('/', homeRoutes());
   app.route('/', chatRoutes());
   app.route('/', pageRoutes());
+  app.route('/', chatbotRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

@@ -156,6 +156,10 @@ for (const edition of editions) {
       await openHome(page, edition.path);
       await openChat(page);
       await expect(chat(page).getByTestId('chat-day-header')).toHaveCount(2);
+      // The advisor is offline: the chatbot's offer comes up over the field a second after the history.
+      const offer = chat(page).getByTestId('switch-to-chat-bot-layer');
+      await offer.getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(offer).toBeHidden();
       for (const blank of ['', '    ']) {
         await messageField(page).fill(blank);
         await chat(page).getByRole('button', { name: 'Send' }).click();

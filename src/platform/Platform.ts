@@ -34,6 +34,8 @@ import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
 import type { UrlLauncherService } from './urlLauncher/types';
 import { WebUrlLauncher } from './urlLauncher/web';
+import type { WebViewService } from './webView/types';
+import { WebWebView } from './webView/web';
 
 export interface PlatformServices {
   readonly firebaseApp: FirebaseAppService;
@@ -53,6 +55,7 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotificationsService;
   readonly store: StoreService;
   readonly clipboard: ClipboardService;
+  readonly webView: WebViewService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -76,6 +79,7 @@ export function createWebServices() {
     localNotifications: new WebLocalNotifications(),
     store: new WebStore(),
     clipboard: new WebClipboard(),
+    webView: new WebWebView(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

@@ -17,6 +17,7 @@ import { NativeSqlite } from './sqlite/native';
 import { NativeStore } from './store/native';
 import { NativeSystemProxy } from './systemProxy/native';
 import { NativeUrlLauncher } from './urlLauncher/native';
+import { NativeWebView } from './webView/native';
 
 export function createNativeServices(): PlatformServices {
   return {
@@ -37,6 +38,7 @@ export function createNativeServices(): PlatformServices {
     localNotifications: new NativeLocalNotifications(),
     store: new NativeStore(),
     clipboard: new NativeClipboard(),
+    webView: new NativeWebView(),
     sqlite: new NativeSqlite(),
   };
 }

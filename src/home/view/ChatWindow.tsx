@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { chevronForward, refresh } from 'ionicons/icons';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
-import { Config } from '@/flavors/Config';
+import { assetUrl, Config } from '@/flavors/Config';
 import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
 import {
   LoadMoreChats,
@@ -15,14 +15,67 @@ import {
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
-  type ChatScreenState,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
+// Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
+import { SwitchToChatBotLayer } from '@/my_consultant/advisor_chat/view/SwitchToChatBotLayer';
+import { Application } from '@/navigation/Application';
+import { TransitionType } from '@/navigation/TransitionType';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { chatDayKey } from '@/repo/my_consultant/ChatListingData';
+import { TrackSwitchToChatBotCtaClick } from '@/tracking/custom/TrackSwitchToChatBotCtaClick';
 import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
+import { TrackingManager } from '@/tracking/TrackingManager';
 import { Utility } from '@/Utility';
+
+const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
+
+function openChatBot(transition: TransitionType): void {
+  Application.router
+    .navigateTo('/chatbot', { transition })
+    .catch((error: unknown) => console.log(String(error)));
+}
+
+/** The bar above the message field that leads to the chatbot. */
+function SwitchToChatbotSticker(): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="switch-to-ruva-sticker"
+      onClick={() => {
+        openChatBot(TransitionType.inFromBottom);
+        chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
+      }}
+      style={{
+        width: '100%',
+        height: 56,
+        flex: 'none',
+        border: 'none',
+        background: '#a373d6',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 16px',
+      }}
+    >
+      <img src={assetUrl('assets/chatbot_avatar.png')} alt="" width={40} height={40} />
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          fontFamily: 'Inter, system-ui, sans-serif',
+          fontSize: 16,
+          fontWeight: 600,
+          color: '#ffffff',
+        }}
+      >
+        Switch to RUVA
+      </span>
+      <IonIcon icon={chevronForward} style={{ fontSize: 22, color: '#ffffff' }} />
+    </button>
+  );
+}
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -281,25 +334,77 @@ function Spinner(): ReactElement {
   );
 }
 
+interface FirstLoads {
+  /** A first load that came while the screen was being put up, before it could listen. */
+  pending: ChatScreenLoaded | undefined;
+  listener: ((loaded: ChatScreenLoaded) => void) | undefined;
+  /** A screen is being put up; a load that comes while none is, is offered to nobody. */
+  screenComing: boolean;
+}
+
+const firstLoadsOf = new WeakMap<ChatScreenBloc, FirstLoads>();
+
+/**
+ * Follows the chat controller's changes from loading to loaded, from the first time a chat screen reads
+ * it. The screen's first render sends the controller its start, and the tab's other lazy parts may hold
+ * that render's commit back (React then renders again, afresh), so the change can come before any screen
+ * listens: it is kept for the screen that is being put up.
+ */
+function followFirstLoads(bloc: ChatScreenBloc): FirstLoads {
+  let entry = firstLoadsOf.get(bloc);
+  if (entry) return entry;
+  const created: FirstLoads = { pending: undefined, listener: undefined, screenComing: false };
+  entry = created;
+  firstLoadsOf.set(bloc, created);
+  let before = bloc.state;
+  // The controller lives for the whole process, and so does this watch.
+  bloc.stream.subscribe((next) => {
+    if (before instanceof ChatScreenLoading && next instanceof ChatScreenLoaded) {
+      if (created.listener) created.listener(next);
+      else if (created.screenComing) created.pending = next;
+    }
+    before = next;
+  });
+  return created;
+}
+
 /** The My Consultant tab: the conversation with the advisor, day by day, and the message field. */
 export default function ChatWindow(_props: { storageKey: string }): ReactElement {
   const bloc = useBloc(ChatScreenBloc);
   const state = useBlocState(bloc);
   const [tracking] = useState(() => new FirebasePerformanceTracking('my_consultant_profile_screen'));
-  const previous = useRef<ChatScreenState | undefined>(undefined);
   const listArea = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState<{ advisorName: string | undefined } | undefined>(undefined);
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void tracking.startTracking();
+    // A member who leaves the tab within the second is offered nothing.
+    return () => clearTimeout(sheetTimer.current);
   }, [tracking]);
 
-  useEffect(() => {
-    // The first load while the screen is shown ends the trace.
-    if (previous.current instanceof ChatScreenLoading && state instanceof ChatScreenLoaded) {
+  const firstLoads = followFirstLoads(bloc);
+  if (!firstLoads.listener) firstLoads.screenComing = true;
+
+  // The first load while the screen is shown offers the chatbot and ends the trace.
+  useLayoutEffect(() => {
+    const firstLoad = (loaded: ChatScreenLoaded) => {
+      if (loaded.showSheet) {
+        const advisorName = loaded.advisorName;
+        sheetTimer.current = setTimeout(() => setSheet({ advisorName }), 1000);
+      }
       void tracking.stopTracking();
-    }
-    previous.current = state;
-  }, [state, tracking]);
+    };
+    const pending = firstLoads.pending;
+    firstLoads.pending = undefined;
+    if (pending) firstLoad(pending);
+    firstLoads.listener = firstLoad;
+    return () => {
+      firstLoads.listener = undefined;
+      firstLoads.pending = undefined;
+      firstLoads.screenComing = false;
+    };
+  }, [firstLoads, tracking]);
 
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
@@ -316,6 +421,7 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
           <ChatListing state={state} bloc={bloc} />
         </div>
         <div style={{ height: 4, background: '#eeeeee' }} />
+        {state.showSticker && <SwitchToChatbotSticker />}
         <TextInput advisorName={state.advisorName} onSend={onSend} />
       </div>
     );
@@ -330,8 +436,27 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   return (
     // The chat's messages are private: session recording never captures them.
     <SessionRecordingSensitive screenName="ChatWindow">
-      <div data-testid="chat-window" style={{ height: '100%', background: Config.appBackground.css }}>
+      <div
+        data-testid="chat-window"
+        style={{ position: 'relative', height: '100%', background: Config.appBackground.css }}
+      >
         {body}
+        {sheet && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
+            <SwitchToChatBotLayer
+              advisorName={sheet.advisorName}
+              onNoThanks={() => {
+                setSheet(undefined);
+                chatBotTracker()?.clickedNoThanksInBottomSheet();
+              }}
+              onSwitch={() => {
+                setSheet(undefined);
+                openChatBot(TransitionType.inFromLeft);
+                chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
+              }}
+            />
+          </div>
+        )}
       </div>
     </SessionRecordingSensitive>
   );
