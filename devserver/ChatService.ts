@@ -57,6 +57,20 @@ export interface ChatRecord {
 }
 
 /**
+ * The time the seeded history is told from. The history spans today and the day before yesterday; near
+ * midnight its newest or oldest messages would slip into another day, so the time is kept between 00:50
+ * and 23:30 of the local day.
+ */
+function seededHistoryTime(): number {
+  const now = Date.now();
+  const dayStart = new Date(now);
+  dayStart.setHours(0, 0, 0, 0);
+  const earliest = dayStart.getTime() + 50 * 60_000;
+  const latest = dayStart.getTime() + (23 * 60 + 30) * 60_000;
+  return Math.floor(Math.min(Math.max(now, earliest), latest) / 1000);
+}
+
+/**
  * The chat service behind the browser's chat host: dialogs between a member and their advisor, with
  * history pages, sending, receipts and presence. Tests play the advisor through the control routes.
  */
@@ -74,7 +88,7 @@ export class ChatService {
     if (this.#dialogs.has(account.buddylistid)) return;
     const member = Number(account.userid);
     const advisor = Number(account.advisoruserid);
-    const now = Math.floor(Date.now() / 1000);
+    const now = seededHistoryTime();
     const messages = seeded
       ? this.#fixture.history
           .map((entry) => {

@@ -56,7 +56,9 @@ const top = async (page: Page, text: string) =>
 
 function twoDaysAgoHeader(): string {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const date = new Date(Date.now() - 2885 * 60_000);
+  // The stand-in keeps its oldest messages on the day before yesterday, whatever the hour.
+  const date = new Date();
+  date.setDate(date.getDate() - 2);
   return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}-${date.getFullYear()}`;
 }
 
