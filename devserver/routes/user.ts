@@ -12,6 +12,8 @@ export interface UserFixtures {
   readonly matchDetailsPages: readonly (readonly unknown[])[];
   /** GET "/myactivity", paged the same way. */
   readonly activityPages: readonly (readonly unknown[])[];
+  /** GET "/support": the support contact lines. */
+  readonly supportLines: readonly unknown[];
 }
 
 export function loadUserFixtures(dir: string): UserFixtures {
@@ -22,6 +24,7 @@ export function loadUserFixtures(dir: string): UserFixtures {
     membershipSummary: user.membershipSummary,
     matchDetailsPages: read('matchDetails.json').pages,
     activityPages: read('activity.json').pages,
+    supportLines: read('support.json'),
   };
 }
 
@@ -92,6 +95,29 @@ export function userRoutes(): StandInApp {
     return c.json({
       message: 'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
     });
+  });
+
+  api.get('/support', (c) => answer(c, c.get('state').fixtures.user.supportLines));
+
+  api.post('/user/meetingfeedback', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const rating = body?.rating;
+    const types = body?.feedback_type;
+    const known = ['MEET_AGAIN', 'NOT_GOING_AHEAD', 'REPORT_CONCERN', 'DECIDE_LATER'];
+    if (
+      typeof body?.profile_id !== 'string' ||
+      typeof body.activity_id !== 'string' ||
+      typeof body.feedback !== 'string' ||
+      typeof rating !== 'number' ||
+      !Number.isInteger(rating) ||
+      rating < 1 ||
+      rating > 5 ||
+      typeof types !== 'string' ||
+      (types !== '' && !types.split(',').every((t) => known.includes(t)))
+    ) {
+      return c.json(errorBody(400, 'invalid_feedback', 'Please rate your meeting from 1 to 5 stars'), 400);
+    }
+    return c.json({ message: 'Thank you for your feedback' });
   });
 
   api.put('/user/fcmToken', async (c) => {

@@ -5,6 +5,8 @@ export interface HttpRequestInfo {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+import type { Session } from './SessionSignals';
+
 /** What `KaveloHttpClient` hands back: no status and no body when no answer came. */
 export interface HttpResponse {
   readonly statusCode: number | undefined;
@@ -12,4 +14,9 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, readonly string[]>>;
   readonly request: HttpRequestInfo;
   readonly statusMessage?: string;
+  /**
+   * The session the request was sent in. Once it has ended the answer is dropped: the response then has
+   * no status and no body, and `NetworkResult.handleRes` reads nothing from it.
+   */
+  readonly session?: Session;
 }

@@ -6,7 +6,7 @@ import { Utility } from '@/Utility';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { DioInstance } from './DioInstance';
 import type { HttpRequestInfo, HttpResponse } from './HttpResponse';
-import { SessionSignals } from './SessionSignals';
+import { type Session, SessionSignals } from './SessionSignals';
 
 export type HeaderMap = Record<string, string>;
 /** A request body: a map (encoded in its insertion order) or JSON text sent as it is. */
@@ -50,8 +50,9 @@ function requestInfo(
   return { method: (config.method ?? fallback.method).toUpperCase(), url: fallback.url, headers };
 }
 
-function toResponse(answer: AxiosResponse, fallback: HttpRequestInfo): HttpResponse {
+function toResponse(answer: AxiosResponse, fallback: HttpRequestInfo, session?: Session): HttpResponse {
   return {
+    session,
     statusCode: answer.status,
     body:
       typeof answer.data === 'string' ? answer.data : answer.data == null ? undefined : String(answer.data),
@@ -66,22 +67,36 @@ function toResponse(answer: AxiosResponse, fallback: HttpRequestInfo): HttpRespo
  * never an error, for anything the server or the network does.
  */
 export class KaveloHttpClient {
-  async get(path: string, options: { queryParams?: Record<string, unknown> } = {}): Promise<HttpResponse> {
+  /**
+   * `token`: sent in place of the stored one, for a request that names a session already ended on the
+   * device (the server log-out); its refusal then ends no session.
+   */
+  async get(
+    path: string,
+    options: { queryParams?: Record<string, unknown>; token?: string } = {},
+  ): Promise<HttpResponse> {
+    const session = SessionSignals.current();
     const dio = DioInstance.dioInstance;
     await this._addProxyIfRequired(dio);
     const url = UrlConstants.host + path;
     const info: HttpRequestInfo = { method: 'GET', url, headers: {} };
     try {
-      const headers = await this.defaultGetHeaders({});
+      const headers =
+        options.token === undefined
+          ? await this.defaultGetHeaders({})
+          : await this.#addCommon({ 'content-type': 'application/json' }, options.token);
       const answer = await dio.client.request<string>({
         ...this.#options(headers),
         method: 'GET',
         url,
         params: options.queryParams,
       });
-      return toResponse(answer, { ...info, headers });
+      return this.#answered(toResponse(answer, { ...info, headers }, session), session);
     } catch (error) {
-      return this._processError(error, info);
+      return this.#answered(
+        this._processError(error, info, options.token === undefined ? session : undefined),
+        session,
+      );
     }
   }
 
@@ -94,6 +109,7 @@ export class KaveloHttpClient {
   }
 
   async #send(method: 'POST' | 'PUT', path: string, body: RequestBody): Promise<HttpResponse> {
+    const session = SessionSignals.current();
     const url = UrlConstants.host + path;
     const info: HttpRequestInfo = { method, url, headers: {} };
     try {
@@ -106,10 +122,16 @@ export class KaveloHttpClient {
         url,
         data: encodeBody(body),
       });
-      return toResponse(answer, { ...info, headers });
+      return this.#answered(toResponse(answer, { ...info, headers }, session), session);
     } catch (error) {
-      return this._processError(error, info);
+      return this.#answered(this._processError(error, info, session), session);
     }
+  }
+
+  /** An answer that arrives after its session ended is dropped: nothing of it may be read or stored. */
+  #answered(response: HttpResponse, session: Session): HttpResponse {
+    if (!session.ended) return response;
+    return { statusCode: undefined, body: undefined, headers: {}, request: response.request, session };
   }
 
   #options(headers: HeaderMap) {
@@ -135,11 +157,13 @@ export class KaveloHttpClient {
     return this.#addCommon(headers);
   }
 
-  async #addCommon(headers: HeaderMap): Promise<HeaderMap> {
+  async #addCommon(headers: HeaderMap, token?: string): Promise<HeaderMap> {
     headers['x-app-version'] = await Utility.getAppVersion();
     headers['x-os'] = Platform.services.device.osName();
     headers['x-app-type'] = Config.appType;
-    return this._adddAuth(headers);
+    if (token === undefined) return this._adddAuth(headers);
+    headers.Authorization = `Bearer ${token}`;
+    return headers;
   }
 
   /** Sets "Authorization" when a token is stored, even an empty one. */
@@ -172,8 +196,11 @@ export class KaveloHttpClient {
     dio.proxyInstalled = true;
   }
 
-  /** A transport failure becomes an empty response; an HTTP error becomes its answer. */
-  _processError(error: unknown, request: HttpRequestInfo): HttpResponse {
+  /**
+   * A transport failure becomes an empty response; an HTTP error becomes its answer. A refusal ends
+   * `session` only while it still runs: a late 401 of an ended session never ends the next one.
+   */
+  _processError(error: unknown, request: HttpRequestInfo, session?: Session): HttpResponse {
     if (!(error instanceof AxiosError)) throw error;
     const answer = error.response;
     if (!answer) {
@@ -182,10 +209,11 @@ export class KaveloHttpClient {
         body: undefined,
         headers: {},
         request: requestInfo(error.config, request),
+        session,
       };
     }
-    this.checkLogout(answer.status);
-    return toResponse(answer, request);
+    if (session && !session.ended) this.checkLogout(answer.status);
+    return toResponse(answer, request, session);
   }
 
   checkLogout(statusCode: number | undefined): void {

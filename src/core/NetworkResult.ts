@@ -19,16 +19,27 @@ export class NetworkResult<T> {
   readonly status: STATUS | undefined;
   readonly error: ErrorModel | undefined;
   readonly data: T | undefined;
+  /** The answer came after the session that asked for it had ended: show nothing, store nothing. */
+  readonly sessionEnded: boolean;
 
-  constructor(fields: { code?: number; status?: STATUS; error?: ErrorModel; data?: T } = {}) {
+  constructor(
+    fields: { code?: number; status?: STATUS; error?: ErrorModel; data?: T; sessionEnded?: boolean } = {},
+  ) {
     this.code = fields.code;
     this.status = fields.status;
     this.error = fields.error;
     this.data = fields.data;
+    this.sessionEnded = fields.sessionEnded ?? false;
   }
 
-  /** Exactly HTTP 200 is success; anything that fails on the way is `ERROR` with the fixed message. */
+  /**
+   * Exactly HTTP 200 is success; anything that fails on the way is `ERROR` with the fixed message. The
+   * answer of a session that has ended is not read at all (the parse step, which may store, never runs).
+   */
   static handleRes<T>(response: HttpResponse, parse: (body: string | undefined) => T): NetworkResult<T> {
+    if (response.session?.ended) {
+      return new NetworkResult<T>({ status: STATUS.ERROR, error: ErrorModel.client(), sessionEnded: true });
+    }
     const code = response.statusCode;
     try {
       if (code === 200) {

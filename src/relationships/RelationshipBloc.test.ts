@@ -208,3 +208,49 @@ async function cachedRow(login: string): Promise<string | undefined> {
   const { firstValueFrom } = await import('rxjs');
   return (await firstValueFrom(cache.database.getProfile(login)))?.relationship_status;
 }
+
+describe('one watch and the end of each action', () => {
+  beforeEach(async () => {
+    await cache.cache('matches', 'interested', 'declined_profile');
+  });
+
+  it('a second InitializeAction starts no further watch', async () => {
+    const { bloc } = controllerFor(notContacted);
+    const watches: string[] = [];
+    const repo = bloc.usecase.repo;
+    const getRelationship = repo.getRelationship.bind(repo);
+    repo.getRelationship = (login) => {
+      watches.push(login);
+      return getRelationship(login);
+    };
+    bloc.add(new InitializeAction(notContacted));
+    bloc.add(new InitializeAction(notContacted));
+    bloc.add(new InitializeAction(memberContacted));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(NotContactedState));
+    expect(watches).toEqual([notContacted.id]);
+  });
+
+  it.each<[string, ProfileId, RelationshipActions, string]>([
+    ['a refusal', memberContacted, new AcceptInvitationAction(), 'MemberContactedState'],
+    ['an action that sends nothing', profileDeclined, new SendInterestAction(), 'DeclinedState'],
+  ])('%s ends the action without a new state', async (_, profileId, action, stateName) => {
+    const { bloc, states } = await started(profileId);
+    const ended: RelationshipActions[] = [];
+    bloc.actionEnded.subscribe((event) => ended.push(event));
+    bloc.add(action);
+    await vi.waitFor(() => expect(ended).toEqual([action]));
+    expect(states.map((s) => s.constructor.name)).toEqual(['Initializing', stateName]);
+  });
+
+  it('after an accepted action ends, the guards already see the answer', async () => {
+    const { bloc } = await started(notContacted);
+    const ended: string[] = [];
+    bloc.actionEnded.subscribe(() => ended.push(String(bloc.usecase.lastStatus?.contactStatus)));
+    bloc.add(new SendInterestAction());
+    await vi.waitFor(() => expect(ended).toEqual(['member_contacted']));
+    // A tap right then sends nothing more.
+    bloc.add(new SendInterestAction());
+    await vi.waitFor(() => expect(ended).toHaveLength(2));
+    expect(await cache.requestsTo('/manageaction')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { catchError, EMPTY } from 'rxjs';
+import { catchError, EMPTY, firstValueFrom, type Observable, race, Subject, take, timer } from 'rxjs';
 import { Bloc } from '@/core/Bloc';
 import type { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import {
@@ -17,39 +17,83 @@ class StatusArrived {
   constructor(readonly status: RelationshipStatus) {}
 }
 
+// How long an ended action waits for its profile's row when the row is gone from the cache.
+const rowWaitMs = 1000;
+
 /**
  * The relationship controller of one shown profile. Its state follows the cached status only: actions
  * go to the server, and the answer reaches the state through the cache watch.
  */
 export class RelationshipBloc extends Bloc<RelationshipActions | StatusArrived, RelationshipStates> {
+  #watching = false;
+  readonly #ended = new Subject<RelationshipActions>();
+
   constructor(readonly usecase: RelationshipUsecase) {
     super(new Initializing());
-    this.on(RelationshipActions, (event) => {
+    this.on(RelationshipActions, async (event) => {
+      if (event instanceof InitializeAction) {
+        this.#watch();
+        return;
+      }
+      let answer: Promise<void> | undefined;
       try {
-        if (event instanceof InitializeAction) {
-          this.listenTo(
-            this.usecase.subscribe().pipe(
-              // An unreadable cached status ends this watch; the state stays as it was.
-              catchError((error: unknown) => {
-                console.log(String(error));
-                return EMPTY;
-              }),
-            ),
-            (status) => new StatusArrived(status),
-          );
-        } else if (event instanceof SendInterestAction) {
-          this.usecase.connect();
+        if (event instanceof SendInterestAction) {
+          answer = this.usecase.connect();
         } else if (event instanceof AcceptInvitationAction) {
-          this.usecase.accept();
+          answer = this.usecase.accept();
         } else if (event instanceof DeclineInvitationAction || event instanceof NotNowAction) {
-          this.usecase.decline();
+          answer = this.usecase.decline();
         }
+        await answer;
       } catch (error) {
         console.log(String(error));
       }
+      // The guards judge the next tap on what the cache now holds, even before the watch delivers it.
+      if (answer) await this.#readCachedStatus();
+      if (!this.isClosed) this.#ended.next(event);
     });
     this.on(StatusArrived, (event, emit) => {
       emit(this.usecase.stateMachine.stateFor(event.status, this.usecase.canSchedule()));
     });
+  }
+
+  /**
+   * Every action once it has been handled: its answer written (or refused, or failed), or at once when
+   * the action took no step. A view that waits on an action learns here that no new state may follow.
+   */
+  get actionEnded(): Observable<RelationshipActions> {
+    return this.#ended.asObservable();
+  }
+
+  /** One watch per controller, however often it is asked to start. */
+  #watch(): void {
+    if (this.#watching) return;
+    this.#watching = true;
+    this.listenTo(
+      this.usecase.subscribe().pipe(
+        // An unreadable cached status ends this watch; the state stays as it was.
+        catchError((error: unknown) => {
+          console.log(String(error));
+          return EMPTY;
+        }),
+      ),
+      (status) => new StatusArrived(status),
+    );
+  }
+
+  async #readCachedStatus(): Promise<void> {
+    try {
+      const status = await firstValueFrom(
+        race(this.usecase.repo.getRelationship(this.usecase.profileId.id), timer(rowWaitMs)).pipe(take(1)),
+      );
+      if (typeof status === 'object') this.usecase.lastStatus = status;
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.#ended.complete();
+    await super.close();
   }
 }

@@ -36,30 +36,31 @@ export class RelationshipUsecase {
     return this.#allows('schedule');
   }
 
-  connect(): void {
-    if (this.canConnect()) this.#changeTowards('member_contacted');
+  /** Each change settles once its answer has been handled; at once when no step is taken. */
+  connect(): Promise<void> {
+    return this.canConnect() ? this.#changeTowards('member_contacted') : Promise.resolve();
   }
 
   /** Sent whatever the last status; it needs one with a status word and an activity type. */
-  accept(): void {
+  accept(): Promise<void> {
     const last = this.lastStatus;
     if (last?.contactStatus === undefined || last.activityType === undefined) {
       throw new Error(`Cannot accept ${this.profileId}: no status word or activity type yet`);
     }
-    this.#changeTowards('meeting_pending');
+    return this.#changeTowards('meeting_pending');
   }
 
-  decline(): void {
-    if (this.canDecline()) this.#changeTowards('member_declined');
+  decline(): Promise<void> {
+    return this.canDecline() ? this.#changeTowards('member_declined') : Promise.resolve();
   }
 
   #allows(change: RelationshipChange): boolean {
     return this.lastStatus !== undefined && this.stateMachine.allows(change, this.lastStatus.contactStatus);
   }
 
-  #changeTowards(target: string): void {
+  #changeTowards(target: string): Promise<void> {
     const last = this.lastStatus;
-    if (last?.contactStatus === undefined) return;
-    void this.repo.updateContactStatus(last.activityType, last.contactStatus, target, this.profileId.id);
+    if (last?.contactStatus === undefined) return Promise.resolve();
+    return this.repo.updateContactStatus(last.activityType, last.contactStatus, target, this.profileId.id);
   }
 }

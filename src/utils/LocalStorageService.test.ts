@@ -70,3 +70,27 @@ describe('LocalStorageService', () => {
     expect(a.getMemberProfileImage()).toBeUndefined();
   });
 });
+
+describe('LocalStorageService opening', () => {
+  it('tries a store that failed to open again at the next read', async () => {
+    LocalStorageService.resetForTests();
+    const store = Platform.services.preferences;
+    const load = store.load.bind(store);
+    let attempts = 0;
+    store.load = async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('store locked');
+      return load();
+    };
+    try {
+      await expect(LocalStorageService.getInstance()).rejects.toThrow('store locked');
+      const prefs = await LocalStorageService.getInstance();
+      prefs.setMemberlogin('ORV3');
+      expect(prefs.getMemberlogin()).toBe('ORV3');
+      expect(attempts).toBe(2);
+    } finally {
+      store.load = load;
+      LocalStorageService.resetForTests();
+    }
+  });
+});

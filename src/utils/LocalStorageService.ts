@@ -24,13 +24,20 @@ class PreferenceCache {
 
   static #opening: Promise<PreferenceCache> | undefined;
 
+  /** Opens the store once per process; a failed opening is forgotten, so the next read tries again. */
   static open(): Promise<PreferenceCache> {
-    PreferenceCache.#opening ??= (async () => {
-      const cache = new PreferenceCache();
-      const stored = await Platform.services.preferences.load();
-      for (const [key, value] of stored) cache.values.set(key, value);
-      return cache;
-    })();
+    if (!PreferenceCache.#opening) {
+      const opening = (async () => {
+        const cache = new PreferenceCache();
+        const stored = await Platform.services.preferences.load();
+        for (const [key, value] of stored) cache.values.set(key, value);
+        return cache;
+      })();
+      PreferenceCache.#opening = opening;
+      opening.catch(() => {
+        if (PreferenceCache.#opening === opening) PreferenceCache.#opening = undefined;
+      });
+    }
     return PreferenceCache.#opening;
   }
 

@@ -40,9 +40,12 @@ function newBloc() {
 async function fold(events: LoginEvent[]): Promise<string[]> {
   const bloc = newBloc();
   const states: string[] = [];
+  const prefs = await LocalStorageService.getInstance();
   bloc.stream.subscribe((s: LoginState) => {
     states.push(String(s));
     log.push(String(s));
+    // What the page finds stored at the moment it reacts to the state.
+    if (String(s) === 'VerifyPinSuccess') log.push(`token stored: ${prefs.isLoggedIn()}`);
   });
   for (const event of events) {
     bloc.add(event);
@@ -121,7 +124,12 @@ describe('LoginBloc', () => {
     expect(states).toEqual(['VerifyPinFailure { message: Please enter a valid mobile number }']);
     log = [];
     expect(await fold([new VerifyPin('4321', '+91', '9876543210')])).toEqual(['VerifyPinSuccess']);
-    expect(log).toEqual(['analytics:otp_verify', 'analytics:otp_verified', 'VerifyPinSuccess']);
+    expect(log).toEqual([
+      'analytics:otp_verify',
+      'analytics:otp_verified',
+      'VerifyPinSuccess',
+      'token stored: true',
+    ]);
     const token = (await LocalStorageService.getInstance()).getAuthKey();
     expect(token).toMatch(/^[\w-]{20,}$/);
     expect(loggedIn.map((e) => e.token)).toEqual([token]);
@@ -164,5 +172,16 @@ describe('LoginBloc', () => {
     AppState.analytics = undefined;
     expect(await fold([new GeneratePin('+91', '9876543210')])).toHaveLength(1);
     expect(Platform.web!.crashlytics.reports).toEqual([]);
+  });
+
+  it.each([
+    ['without "token"', {}],
+    ['with an empty "token"', { token: '' }],
+  ])('a login-sync answer of 200 %s keeps the stored token', async (_case, body) => {
+    const token = await standIn.session();
+    (await LocalStorageService.getInstance()).setAuthKey(token);
+    await standIn.fail({ method: 'GET', path: '/auth/loginsync', status: 200, body });
+    await LoginRepo.instance.refreshLoginToken();
+    expect((await LocalStorageService.getInstance()).getAuthKey()).toBe(token);
   });
 });

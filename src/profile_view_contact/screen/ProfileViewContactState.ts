@@ -5,7 +5,11 @@ import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
 const phoneNumber = /^\+?[\d\s().-]+$/;
 const emailAddress = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
-function isPhoneNumber(value: string): boolean {
+export function isEmailAddress(value: string): boolean {
+  return emailAddress.test(value);
+}
+
+export function isPhoneNumber(value: string): boolean {
   const digits = value.replace(/\D/g, '').length;
   return phoneNumber.test(value) && digits >= 6 && digits <= 15;
 }
@@ -28,7 +32,7 @@ export const ProfileViewContactState = {
           ? `whatsapp://send?text=Hello!&phone=${encodeURIComponent(text)}`
           : undefined;
       case 'mail':
-        return emailAddress.test(text) ? `mailto:${text}` : undefined;
+        return isEmailAddress(text) ? `mailto:${text}` : undefined;
       default:
         return undefined;
     }

@@ -59,8 +59,15 @@ export class LoginRepo extends KaveloHttpClient {
     });
   }
 
-  async logout(): Promise<void> {
-    await this.get('/auth/logout');
+  /**
+   * Ends the session on the server. `token` names it: the device has usually forgotten it by now. The
+   * answer changes nothing; a failure is only printed.
+   */
+  async logout(token?: string): Promise<void> {
+    const response = await this.get('/auth/logout', token === undefined ? {} : { token });
+    if (response.statusCode !== 200) {
+      console.log(`Server logout failed: ${response.statusCode ?? 'no answer'}`);
+    }
   }
 
   /** Ends the local session: every preference, and the chat host's session. */

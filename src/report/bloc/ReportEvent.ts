@@ -5,3 +5,21 @@ export abstract class ReportEvent extends BaseEquatable {
     super(props);
   }
 }
+
+/** Load the support contact lines. */
+export class Fetch extends ReportEvent {
+  override toString(): string {
+    return 'Fetch';
+  }
+}
+
+/** Send the typed concern. */
+export class Report extends ReportEvent {
+  constructor(readonly data: string) {
+    super([data]);
+  }
+
+  override toString(): string {
+    return 'Report';
+  }
+}

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import { fileStandIn } from '@/test/standIn';
@@ -73,7 +74,7 @@ describe('AuthenticationBloc', () => {
     },
   );
 
-  it('a refresh refused with 401 signs in first, then out', async () => {
+  it('a refresh refused with 401 ends signed out, without showing home first', async () => {
     (await prefs()).setAuthKey('stale');
     const bloc = new AuthenticationBloc(LoginRepo.instance, stores);
     const states: string[] = [];
@@ -81,27 +82,93 @@ describe('AuthenticationBloc', () => {
     bloc.add(new AppStarted());
     await bloc.settled();
     await bloc.settled();
-    expect(states).toEqual(['AuthenticationAuthenticated', 'AuthenticationUnauthenticated']);
+    expect(states).toEqual(['AuthenticationUnauthenticated']);
     expect((await prefs()).getAuthKey()).toBeUndefined();
   });
 
-  it('Logout tells the server with the token, then clears everything', async () => {
+  it('Logout ends the session on the device at once and tells the server with the token taken before', async () => {
     const token = await standIn.session();
     const p = await prefs();
     p.setAuthKey(token);
     p.setMemberlogin('ORV10234');
-    expect(await fold([new Logout()])).toEqual([
-      'AuthenticationUninitialized',
-      'AuthenticationUnauthenticated',
-    ]);
-    const [logout] = await standIn.requests();
-    expect(logout?.path).toBe('/kiro-api/v1/auth/logout');
-    expect(logout?.headers.authorization).toBe(`Bearer ${token}`);
+    // The server's answer is not waited for: the device is signed out long before it comes.
+    await standIn.fail({ method: 'GET', path: '/auth/logout', delayMs: 3000 });
+    const before = SessionSignals.current();
+    const bloc = new AuthenticationBloc(LoginRepo.instance, stores);
+    bloc.add(new Logout());
+    await vi.waitFor(() => expect(bloc.state.constructor.name).toBe('AuthenticationUnauthenticated'), {
+      timeout: 1500,
+    });
+    expect(before.ended).toBe(true);
     expect([p.getAuthKey(), p.getMemberlogin()]).toEqual([undefined, undefined]);
     expect(cleared).toEqual(['cache', 'pages', 'own profile']);
     expect(Platform.web!.channels.invocations).toEqual([
       { channel: 'quickbloxbridge', method: 'logoutFromQuickBlox', args: null },
     ]);
+    const [logout] = await standIn.requests();
+    expect(logout?.path).toBe('/kiro-api/v1/auth/logout');
+    expect(logout?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['the server log-out refused', { status: 401 }],
+    ['the server log-out unanswered', { drop: true }],
+  ])('%s: the device stays signed out and no second clearing runs', async (_case, failure) => {
+    (await prefs()).setAuthKey(await standIn.session());
+    await standIn.fail({ method: 'GET', path: '/auth/logout', ...failure });
+    const bloc = new AuthenticationBloc(LoginRepo.instance, stores);
+    const ends: string[] = [];
+    bloc.sessionEnded.subscribe(() => ends.push('ended'));
+    bloc.add(new Logout());
+    await bloc.settled();
+    await vi.waitFor(async () => expect(await standIn.requests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bloc.settled();
+    expect(ends).toEqual(['ended']);
+    expect(bloc.state.constructor.name).toBe('AuthenticationUnauthenticated');
+  });
+
+  it.each([
+    ['the cache clear', 'clearProfileCache', ['pages', 'own profile']],
+    ['the paging reset', 'resetAllPages', ['cache', 'own profile']],
+    ['the own-profile reset', 'forgetOwnProfile', ['cache', 'pages']],
+  ] as const)('a session end completes when %s fails', async (_case, failing, rest) => {
+    (await prefs()).setAuthKey('t');
+    const failingStores: SessionStores = {
+      ...stores,
+      [failing]: () => {
+        throw new Error(`${failing} broke`);
+      },
+    };
+    for (const event of [new Logout(), new LoggedOut()]) {
+      cleared = [];
+      const bloc = new AuthenticationBloc(LoginRepo.instance, failingStores);
+      const ends: string[] = [];
+      bloc.sessionEnded.subscribe(() => ends.push('ended'));
+      bloc.add(event);
+      await bloc.settled();
+      expect(bloc.state.constructor.name).toBe('AuthenticationUnauthenticated');
+      expect(ends).toEqual(['ended']);
+      expect(cleared).toEqual(rest);
+    }
+  });
+
+  it('a session end completes when the preferences cannot be cleared', async () => {
+    (await prefs()).setAuthKey('t');
+    const repo = LoginRepo.instance;
+    const original = repo.deleteSession;
+    repo.deleteSession = async () => {
+      throw new Error('store gone');
+    };
+    try {
+      expect(await fold([new LoggedOut()])).toEqual([
+        'AuthenticationUninitialized',
+        'AuthenticationUnauthenticated',
+      ]);
+      expect(cleared).toEqual(['cache', 'pages', 'own profile']);
+    } finally {
+      repo.deleteSession = original;
+    }
   });
 
   it('LoggedOut clears locally only; several at once end signed out once', async () => {

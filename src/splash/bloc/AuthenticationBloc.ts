@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { Bloc } from '@/core/Bloc';
 import { SessionSignals } from '@/core/SessionSignals';
 import type { LoginRepo } from '@/repo/login/LoginRepo';
+import { LocalStorageService } from '@/utils/LocalStorageService';
 import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut, Logout } from './AuthenticationEvent';
 import {
   AuthenticationAuthenticated,
@@ -9,6 +10,19 @@ import {
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
 } from './AuthenticationState';
+
+/** Diagnostics name the step and the error only. */
+function printFailure(what: string, error: unknown): void {
+  console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+async function step(what: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    printFailure(what, error);
+  }
+}
 
 /** What ending a session empties besides the preferences. */
 export interface SessionStores {
@@ -49,32 +63,60 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     SessionSignals.registerLoggedOutReceiver(() => this.add(new LoggedOut()));
 
     this.on(AppStarted, async (_event, emit) => {
-      if (await this.loginRepo.checkForLoggedInSession()) {
+      const session = SessionSignals.current();
+      let stored: boolean;
+      try {
+        stored = await this.loginRepo.checkForLoggedInSession();
+      } catch (error) {
+        // Preferences that cannot be read hold no session the app could use; the login page follows.
+        printFailure('Reading the session', error);
+        stored = false;
+      }
+      if (stored) {
         await this.loginRepo.refreshLoginToken();
+        // A refusal of the refresh has ended the session meanwhile; its own clearing decides the state.
+        if (session.ended) return;
         emit(new AuthenticationAuthenticated());
       } else {
         emit(new AuthenticationUnauthenticated());
       }
     });
     this.on(Logout, async (_event, emit) => {
-      // The server hears of the log-out while the token is still there to name the session.
-      await this.loginRepo.logout();
-      await this.#endLocalSession();
+      // The token that names the session to the server, taken before the device forgets it.
+      const token = await this.#storedToken();
+      await this.#endSession(() => {
+        this.loginRepo.logout(token).catch((error: unknown) => printFailure('Server logout', error));
+      });
       emit(new AuthenticationUnauthenticated());
       this.sessionEnded.next();
     });
     this.on(LoggedOut, async (_event, emit) => {
-      await this.#endLocalSession();
+      await this.#endSession();
       emit(new AuthenticationUnauthenticated());
       this.sessionEnded.next();
     });
     this.on(LoggedIn, () => {});
   }
 
-  async #endLocalSession(): Promise<void> {
-    await this.loginRepo.deleteSession();
-    await this.stores.clearProfileCache();
-    this.stores.resetAllPages();
-    this.stores.forgetOwnProfile();
+  async #storedToken(): Promise<string | undefined> {
+    try {
+      return (await LocalStorageService.getInstance()).getAuthKey();
+    } catch (error) {
+      printFailure('Reading the session token', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Ends the session on the device. Answers still on the way are dropped first; then every step runs even
+   * when an earlier one fails, so a session end always completes.
+   */
+  async #endSession(afterPreferences?: () => void): Promise<void> {
+    SessionSignals.endSession();
+    await step('Deleting the session', () => this.loginRepo.deleteSession());
+    afterPreferences?.();
+    await step('Clearing the profile cache', () => this.stores.clearProfileCache());
+    await step('Resetting the list paging', () => this.stores.resetAllPages());
+    await step('Forgetting the own profile', () => this.stores.forgetOwnProfile());
   }
 }

@@ -122,10 +122,27 @@ export class MyDatabase {
 
   /** Stores a page: its profile rows and one listing row each, in one transaction. */
   async insertProfiles(rows: readonly ProfileTupleData[], type: string, replace: boolean): Promise<void> {
+    await this.storePage(rows, type, replace);
+  }
+
+  /**
+   * Stores a page in one transaction; with the replace flag the list's own rows go first (an empty page
+   * with the flag just empties the list). `isCurrent` is asked inside the transaction, once nothing else
+   * can run: when it says no, nothing is written. Completes with whether the page was written.
+   */
+  async storePage(
+    rows: readonly ProfileTupleData[],
+    type: string,
+    replace: boolean,
+    isCurrent: () => boolean = () => true,
+  ): Promise<boolean> {
     for (const row of rows) this.profileTuple.assertValid(row, true);
     const listings = rows.map((row) => new ListingTupleData(row.memberlogin, type, row.activity_id));
+    let written = false;
     await this.transaction([PROFILE, LISTING], async (tx) => {
-      if (replace) await tx.delete(listingTuple).where(eq(listingTuple.type, type));
+      if (!isCurrent()) return;
+      written = true;
+      if (replace) await this.#clearType(tx, type);
       await insertOrReplaceProfiles(tx, rows);
       // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
       for (const chunk of chunks(listings, 500)) {
@@ -137,29 +154,39 @@ export class MyDatabase {
         );
       }
     });
+    return written;
   }
 
   /** Empties one list: its listing rows, and the profiles that no other list names. */
   async clearMatchesForType(type: string): Promise<void> {
-    await this.#clear(
-      and(
-        inArray(
-          profileTuple.memberlogin,
-          this.#db
-            .select({ m: listingTuple.memberlogin })
-            .from(listingTuple)
-            .where(eq(listingTuple.type, type)),
+    try {
+      await this.transaction([PROFILE, LISTING], (tx) => this.#clearType(tx, type));
+    } catch (error) {
+      printStack(error);
+      CrashReporter.recordNonFatal(error);
+      throw error;
+    }
+  }
+
+  async #clearType(tx: Db, type: string): Promise<void> {
+    await tx
+      .delete(profileTuple)
+      .where(
+        and(
+          inArray(
+            profileTuple.memberlogin,
+            tx.select({ m: listingTuple.memberlogin }).from(listingTuple).where(eq(listingTuple.type, type)),
+          ),
+          notInArray(
+            profileTuple.memberlogin,
+            tx
+              .select({ m: listingTuple.memberlogin })
+              .from(listingTuple)
+              .where(sql`${listingTuple.type} <> ${type}`),
+          ),
         ),
-        notInArray(
-          profileTuple.memberlogin,
-          this.#db
-            .select({ m: listingTuple.memberlogin })
-            .from(listingTuple)
-            .where(sql`${listingTuple.type} <> ${type}`),
-        ),
-      ),
-      eq(listingTuple.type, type),
-    );
+      );
+    await tx.delete(listingTuple).where(eq(listingTuple.type, type));
   }
 
   /** Empties every list; profiles stored outside every list stay. */

@@ -235,17 +235,17 @@ export const cacheScenarios: readonly CacheScenario[] = [
     },
   },
   {
-    name: 'a page with one card lacking its verification stores none of its cards',
-    expected: { error: 'UnstorableCardError', list: ['A'] },
+    name: 'a card lacking its verification is left out; the rest of its page is stored',
+    expected: { outcome: 'stored', list: ['B', 'D'] },
     async run(provider) {
       await provider.clearCache();
       await provider.insertFromJson([sampleCard('A')], 'matches', true);
-      const page = [sampleCard('B'), sampleCard('C', { verification: undefined })];
-      const error = await provider.insertFromJson(page, 'matches', true).then(
+      const page = [sampleCard('B'), sampleCard('C', { verification: undefined }), sampleCard('D')];
+      const outcome = await provider.insertFromJson(page, 'matches', true).then(
         () => 'stored',
         (failure: Error) => failure.name,
       );
-      return { error, list: logins(await firstValueFrom(provider.getData('matches'))) };
+      return { outcome, list: logins(await firstValueFrom(provider.getData('matches'))) };
     },
   },
   {

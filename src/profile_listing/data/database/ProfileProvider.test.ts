@@ -75,17 +75,42 @@ describe('card to row and back', () => {
     ]);
   });
 
-  it.each([
-    ['relationship_status', 'UnstorableCardError'],
-    ['photo_details', 'UnstorableCardError'],
-    ['verification', 'UnstorableCardError'],
-  ])('a page whose card lacks %s fails before anything is written, and is reported', async (block) => {
+  it.each(['relationship_status', 'photo_details', 'verification'])(
+    'a card that lacks %s is left out with a report naming no member; the rest of its page is stored',
+    async (block) => {
+      await provider.insertFromJson([sampleCard('KEEP')], 'matches', true);
+      const page = [sampleCard('A'), sampleCard('B', { [block]: undefined }), sampleCard('C')];
+      expect(await provider.insertFromJson(page, 'matches', false)).toBe(true);
+      expect(direct('SELECT memberlogin FROM listing_tuple ORDER BY rowid')).toEqual(
+        ['KEEP', 'A', 'C'].map((memberlogin) => ({ memberlogin })),
+      );
+      expect(reports()).toHaveLength(1);
+      expect(reports()[0]?.message).toMatch(/at 1 has no/);
+      expect(reports()[0]?.message).not.toContain('B');
+    },
+  );
+
+  it('a page of which no card can be stored fails before anything is written', async () => {
     await provider.insertFromJson([sampleCard('KEEP')], 'matches', true);
-    const page = [sampleCard('A'), sampleCard('B', { [block]: undefined })];
-    await expect(provider.insertFromJson(page, 'matches', true)).rejects.toThrow(/at 1 has no/);
+    const page = [
+      sampleCard('A', { verification: undefined }),
+      sampleCard('B', { photo_details: undefined }),
+    ];
+    await expect(provider.insertFromJson(page, 'matches', true)).rejects.toThrow(/at 0 has no/);
     expect(direct('SELECT memberlogin FROM listing_tuple')).toEqual([{ memberlogin: 'KEEP' }]);
-    expect(reports()).toHaveLength(1);
-    expect(reports()[0]?.message).not.toContain('ORV');
+    expect(reports()).toHaveLength(2);
+  });
+
+  it('a page whose list stopped wanting it while its write waited in line stores nothing', async () => {
+    await provider.insertFromJson([sampleCard('OLD')], 'matches', true);
+    let wanted = true;
+    // The session ends: its clear is queued first, then the late page, then the page stops being wanted.
+    const clear = provider.clearCache();
+    const store = provider.insertFromJson([sampleCard('LATE')], 'matches', true, { isCurrent: () => wanted });
+    wanted = false;
+    await clear;
+    expect(await store).toBe(false);
+    expect(direct('SELECT memberlogin FROM profile_tuple')).toEqual([]);
   });
 
   it('an empty later page writes nothing; an empty first page empties that list', async () => {

@@ -65,21 +65,40 @@ export class ProfileProvider {
 
   constructor(readonly myDatabase: MyDatabase) {}
 
-  /** Stores a page of a list; an empty page with the replace flag empties the list. */
-  async insertFromJson(cards: readonly ProfileCardData[], type: string, replace: boolean): Promise<void> {
-    if (cards.length === 0) {
-      if (replace) await this.myDatabase.clearMatchesForType(type);
-      return;
-    }
-    let rows: ProfileTupleData[];
+  /**
+   * Stores a page of a list; an empty page with the replace flag empties the list. A card the cache cannot
+   * hold is left out with a non-fatal report and the rest of the page is stored; the page fails only when
+   * none of its cards can be stored. With `isCurrent`, the write checks inside its transaction that the
+   * page is still wanted and stores nothing otherwise. Completes with whether the page was written.
+   */
+  async insertFromJson(
+    cards: readonly ProfileCardData[],
+    type: string,
+    replace: boolean,
+    { isCurrent }: { readonly isCurrent?: () => boolean } = {},
+  ): Promise<boolean> {
+    const rows: ProfileTupleData[] = [];
+    let firstFailure: unknown;
+    cards.forEach((card, index) => {
+      try {
+        const row = ProfileProvider._viewToProfileTupleData(card, index);
+        this.myDatabase.profileTuple.assertValid(row, true);
+        rows.push(row);
+      } catch (error) {
+        firstFailure ??= error;
+        printStack(error);
+        CrashReporter.recordNonFatal(error);
+      }
+    });
+    if (cards.length > 0 && rows.length === 0) throw firstFailure;
+    if (rows.length === 0 && !replace) return true;
     try {
-      rows = cards.map((card, index) => ProfileProvider._viewToProfileTupleData(card, index));
+      return await this.myDatabase.storePage(rows, type, replace, isCurrent);
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
       throw error;
     }
-    await this.updateProfile(rows, type, replace);
   }
 
   async updateProfile(rows: readonly ProfileTupleData[], type: string, replace: boolean): Promise<void> {

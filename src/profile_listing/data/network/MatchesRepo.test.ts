@@ -17,7 +17,7 @@ import { MatchesBloc } from '@/profile_listing/matches/bloc/MatchesBloc';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
-import { MatchesRepo } from './MatchesRepo';
+import { DroppedAnswerError, MatchesRepo } from './MatchesRepo';
 
 const standIn = fileStandIn();
 let dir: string;
@@ -156,12 +156,25 @@ describe('failures', () => {
     },
   );
 
-  it('a page the cache refuses is not LOADED, stores nothing and fails the fetch', async () => {
+  it('a card the cache cannot hold is left out and the rest of its page is stored', async () => {
     const broken = sampleCardJson('ORV99', { photo_details: undefined });
     await standIn.fail({
       path: '/matches/pending',
       status: 200,
-      body: { data: [sampleCardJson('ORV98'), broken] },
+      body: { data: [sampleCardJson('ORV98'), broken, sampleCardJson('ORV97')] },
+    });
+    await repo.fetch(IndexTypes.matches, '', true);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(1, LOADED));
+    expect(await cached(IndexTypes.matches)).toEqual(['ORV98', 'ORV97']);
+    await repo.fetchNextPage('', IndexTypes.matches);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(2, LOADED));
+  });
+
+  it('a page of which no card can be stored is not LOADED, stores nothing and fails the fetch', async () => {
+    await standIn.fail({
+      path: '/matches/pending',
+      status: 200,
+      body: { data: [sampleCardJson('ORV99', { verification: undefined })] },
     });
     const error = await rejection(repo.fetch(IndexTypes.matches, '', true));
     expect((error as Error).name).toBe('UnstorableCardError');
@@ -185,51 +198,89 @@ describe('failures', () => {
 });
 
 describe('refresh', () => {
-  it('empties every list’s cards and paging, so each list starts again from page 1', async () => {
+  it('starts its own list again from page 1 and leaves every other list as it was', async () => {
     await repo.fetch(IndexTypes.matches, '', true);
     await repo.fetchNextPage('', IndexTypes.matches);
     await repo.fetch(IndexTypes.mutual, '', true);
-    expect(await cached(IndexTypes.matches)).toEqual([]);
-    expect(paging.get(IndexTypes.matches)).toEqual(new PageState());
+    await repo.fetchNextPage('', IndexTypes.mutual);
+    await repo.fetch(IndexTypes.mutual, '', true);
+    expect(await cached(IndexTypes.matches)).toHaveLength(10);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(2, LOADED));
+    // The new first page replaced the list's two pages.
+    expect(await cached(IndexTypes.mutual)).toHaveLength(5);
     expect(paging.get(IndexTypes.mutual)).toEqual(state(1, LOADED));
     await repo.fetchNextPage('', IndexTypes.matches);
-    expect((await asked()).slice(-1)).toEqual(['/matches/pending  1']);
-    expect(await cached(IndexTypes.matches)).toHaveLength(5);
+    expect((await asked()).slice(-1)).toEqual(['/matches/pending  3']);
   });
 
-  it.each([
-    ['of the same list', IndexTypes.matches, ''],
-    ['of another list', IndexTypes.conversation_upcoming, 'upcoming'],
-  ] as const)(
-    'drops the answer of a page in flight when a refresh %s starts',
-    async (_, refreshed, filterText) => {
-      await repo.fetch(IndexTypes.matches, '', true);
-      await standIn.fail({ path: '/matches/pending', delayMs: 200 });
-      const late = repo.fetchNextPage('', IndexTypes.matches);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await repo.fetch(refreshed, filterText, true);
-      await late;
-      const page1 = refreshed === IndexTypes.matches ? 5 : 0;
-      expect(await cached(IndexTypes.matches)).toHaveLength(page1);
-      expect(paging.get(IndexTypes.matches)).toEqual(page1 ? state(1, LOADED) : new PageState());
-      // The dropped page is asked again, after page 1 when the list was emptied.
-      await repo.fetchNextPage('', IndexTypes.matches);
-      expect((await asked()).filter((line) => line.startsWith('/matches/pending')).at(-1)).toBe(
-        `/matches/pending  ${page1 ? 2 : 1}`,
-      );
-    },
-  );
+  it('keeps what the list shows until its new first page is stored, also when that page fails', async () => {
+    await repo.fetch(IndexTypes.matches, '', true);
+    await standIn.fail({ path: '/matches/pending', status: 500 });
+    const error = await rejection(repo.fetch(IndexTypes.matches, '', true));
+    expect(error).toBeInstanceOf(ErrorModel);
+    expect(await cached(IndexTypes.matches)).toHaveLength(5);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(1, NOT_LOADED));
+  });
+
+  it('two lists reloading at the same time both end with their own first page stored and shown', async () => {
+    const lists = [IndexTypes.conversation_upcoming, IndexTypes.conversation_completed];
+    const shown = lists.map((type) => {
+      const seen: string[] = [];
+      const subscription = repo
+        .getData(type.name)
+        .subscribe((list) => seen.push(`${list.items.length} ${list.pageState?.status.name}`));
+      return { seen, stop: () => subscription.unsubscribe() };
+    });
+    // The first list's answer comes last.
+    await standIn.fail({ path: '/matches/conversations', delayMs: 150 });
+    const first = repo.fetch(IndexTypes.conversation_upcoming, 'upcoming', true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const second = new MatchesRepo(provider, new ListingAPI(), paging);
+    await second.fetch(IndexTypes.conversation_completed, 'completed', true);
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (const list of shown) list.stop();
+    for (const type of lists) {
+      expect(await cached(type)).toHaveLength(5);
+      expect(paging.get(type)).toEqual(state(1, LOADED));
+    }
+    expect(shown.map((list) => list.seen.at(-1))).toEqual(['5 LOADED', '5 LOADED']);
+  });
+
+  it('drops the answer of a page in flight when its own list is refreshed, and says so', async () => {
+    await repo.fetch(IndexTypes.matches, '', true);
+    await standIn.fail({ path: '/matches/pending', delayMs: 200 });
+    const late = rejection(repo.fetchNextPage('', IndexTypes.matches));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repo.fetch(IndexTypes.matches, '', true);
+    expect(await late).toBeInstanceOf(DroppedAnswerError);
+    expect(await cached(IndexTypes.matches)).toHaveLength(5);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(1, LOADED));
+    await repo.fetchNextPage('', IndexTypes.matches);
+    expect((await asked()).at(-1)).toBe('/matches/pending  2');
+  });
+
+  it('a page in flight of one list is stored when another list is refreshed', async () => {
+    await repo.fetch(IndexTypes.matches, '', true);
+    await standIn.fail({ path: '/matches/pending', delayMs: 150 });
+    const next = repo.fetchNextPage('', IndexTypes.matches);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await repo.fetch(IndexTypes.interested, '', true);
+    await next;
+    expect(await cached(IndexTypes.matches)).toHaveLength(10);
+    expect(paging.get(IndexTypes.matches)).toEqual(state(2, LOADED));
+  });
 
   it('drops an answer that arrives after the list was closed or the session reset', async () => {
     await standIn.fail({ path: '/interested', delayMs: 150, times: 2 });
-    const closed = repo.fetch(IndexTypes.interested, '', true);
+    const closed = rejection(repo.fetch(IndexTypes.interested, '', true));
     await new Promise((resolve) => setTimeout(resolve, 30));
     repo.close(IndexTypes.interested);
-    await closed;
-    const reset = repo.fetch(IndexTypes.interested, '', true);
+    expect(await closed).toBeInstanceOf(DroppedAnswerError);
+    const reset = rejection(repo.fetch(IndexTypes.interested, '', true));
     await new Promise((resolve) => setTimeout(resolve, 30));
     paging.resetAllPages();
-    await reset;
+    expect(await reset).toBeInstanceOf(DroppedAnswerError);
     expect(await cached(IndexTypes.interested)).toEqual([]);
     expect(paging.get(IndexTypes.interested)).toEqual(new PageState());
   });

@@ -1,4 +1,5 @@
-import { combineLatest, filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS, statusText } from '@/core/NetworkResult';
 import type { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
@@ -22,6 +23,17 @@ function firstContaining<T extends { toString(): string }>(
   return found;
 }
 
+/**
+ * The answer of a page whose list was reset while it was on its way (a refresh or close of that list, or
+ * the end of the session): nothing of it was stored. Not a failure to show the member.
+ */
+export class DroppedAnswerError extends Error {
+  constructor(readonly type: IndexTypes) {
+    super(`The answer for ${type} came after its list was reset and was dropped`);
+    this.name = 'DroppedAnswerError';
+  }
+}
+
 /** Paged access to the server's lists through the profile cache; each list controller builds its own. */
 export class MatchesRepo {
   constructor(
@@ -31,35 +43,46 @@ export class MatchesRepo {
   ) {}
 
   /**
-   * Loads one page of a list into the cache. A refresh empties every list's cards and paging first, so
-   * each list starts again from page 1. A page that may not load (already loading, last page reached,
-   * below the stored page) completes at once; an answer that arrives after its list was reset is dropped.
-   * A failed answer fails with its `ErrorModel`.
+   * Loads one page of a list into the cache. A refresh forgets this list's paging only, so the list starts
+   * again from page 1 while every other list keeps its paging, its cards and its request in flight; the
+   * list's cards stay until its new first page replaces them. A page that may not load (already loading,
+   * last page reached, below the stored page) completes at once. An answer that arrives after its list was
+   * reset (a refresh or `close` of this list, the end of the session) stores nothing and fails with a
+   * `DroppedAnswerError`. A failed answer fails with its `ErrorModel`.
    */
   async fetch(type: IndexTypes, filterText: string, refresh: boolean, { page = 1 } = {}): Promise<void> {
     if (type === IndexTypes.my_activity)
       throw new RangeError('IndexTypes.my_activity has no listing request');
-    if (refresh) {
-      // Requests already under way belong to the lists as they were before the refresh.
-      this.#resetCachedLists();
-      await this.profileProvider.clearAllMatches();
-      this.#resetCachedLists();
-    }
+    // Requests already under way belong to the list as it was before the refresh.
+    if (refresh) this.pagingHelper.resetPage(type);
     if (!this.pagingHelper.canLoadNextPage(type, page)) return;
     const epoch = this.pagingHelper.epoch(type);
     const current = () => this.pagingHelper.epoch(type) === epoch;
     this.pagingHelper.updatePageStatus(type, PageStatus.LOADING, page);
 
-    const result = await this.#request(type, filterText, page);
-    if (!current()) return;
+    let result: CardsResult;
+    try {
+      result = await this.#request(type, filterText, page);
+    } catch (error) {
+      if (current()) this.pagingHelper.updatePageStatus(type, PageStatus.NOT_LOADED, page);
+      throw error;
+    }
+    if (!current()) throw new DroppedAnswerError(type);
     if (result.status !== STATUS.SUCCESS) {
       this.updatePaginator(result, type, page);
       console.log(statusText(result.status));
-      throw result.error;
+      throw result.error ?? ErrorModel.client();
     }
     try {
-      // A first page starts the list again.
-      await this.profileProvider.insertFromJson(result.data ?? [], type.name, refresh || page === 1);
+      // A first page starts the list again. The store checks, inside its transaction, that the list was
+      // not reset meanwhile, so a late answer never lands after a clear.
+      const stored = await this.profileProvider.insertFromJson(
+        result.data ?? [],
+        type.name,
+        refresh || page === 1,
+        { isCurrent: current },
+      );
+      if (!stored) throw new DroppedAnswerError(type);
       // Statements run in order: this read comes back after the list's watches have read the new page.
       await firstValueFrom(this.profileProvider.getIds(type.name));
     } catch (error) {
@@ -67,7 +90,8 @@ export class MatchesRepo {
       throw error;
     }
     // The page counts as loaded only once its cards are in the cache and on their way to the screens.
-    if (current()) this.updatePaginator(result, type, page);
+    if (!current()) throw new DroppedAnswerError(type);
+    this.updatePaginator(result, type, page);
   }
 
   /** The page after the last one loaded; a page that failed is asked again. */
@@ -114,15 +138,14 @@ export class MatchesRepo {
   }
 
   #paged<T>(items: Observable<T[]>, name: string): Observable<PagedList<T>> {
-    const states = this.pagingHelper.getPageStateStream(MatchesRepo.toIndexTypeEnum(name));
+    // Only this list's own paging moves its stream; another list's update leaves it quiet.
+    const states = this.pagingHelper
+      .getPageStateStream(MatchesRepo.toIndexTypeEnum(name))
+      .pipe(distinctUntilChanged((a, b) => a === b || a?.equals(b) === true));
     return combineLatest([items, states]).pipe(
       filter((pair): pair is [T[], PageState] => pair[1] !== undefined),
       map(([list, state]) => new PagedList(list, state)),
     );
-  }
-
-  #resetCachedLists(): void {
-    for (const type of IndexTypes.cachedLists) this.pagingHelper.resetPage(type);
   }
 
   #request(type: IndexTypes, filterText: string, page: number): Promise<CardsResult> {

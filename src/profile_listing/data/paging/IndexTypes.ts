@@ -30,11 +30,6 @@ export class IndexTypes {
     IndexTypes.my_activity,
   ];
 
-  /** The lists whose cards live in the profile cache; the activity feed pages on its own. */
-  static readonly cachedLists: readonly IndexTypes[] = IndexTypes.values.filter(
-    (type) => type !== IndexTypes.my_activity,
-  );
-
   private constructor(
     readonly name: IndexTypeName,
     readonly index: number,
