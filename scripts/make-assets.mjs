@@ -219,19 +219,49 @@ const pngs = [
   ['assets/images/login_pranel_logo.png', 320, 160, loginLogo('PRANEL', '#FFFFFF', pranel.blush)],
 ];
 
+// The profile pages' previous and next controls: a white disc, and a tab at each side edge.
+const chevron = (c, pointsRight, cx, cy, size) => {
+  const dx = (pointsRight ? 1 : -1) * size * 0.5;
+  return `<path d="M${cx - dx / 2} ${cy - size} L${cx + dx} ${cy} L${cx - dx / 2} ${cy + size}" ${stroke(c, 3)}/>`;
+};
+const navDisc = (pointsRight) =>
+  svg(
+    50,
+    50,
+    `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="1" stdDeviation="1.5" flood-opacity="0.25"/></filter></defs><circle cx="25" cy="25" r="20" fill="#FFFFFF" filter="url(#s)"/>${chevron(tabActive, pointsRight, 25, 25, 7)}`,
+  );
+const sideTab = (pointsRight) =>
+  svg(
+    80,
+    170,
+    `<rect x="2" y="2" width="76" height="166" rx="38" fill="#FFFFFF" fill-opacity="0.85" stroke="#FFFFFF" stroke-width="1"/>${chevron(tabActive, pointsRight, pointsRight ? 30 : 50, 85, 10)}`,
+  );
+pngs.push(
+  ['assets/backward.png', 50, 50, navDisc(false)],
+  ['assets/forward.png', 50, 50, navDisc(true)],
+  ['assets/left_navigation.png', 80, 170, sideTab(false)],
+  ['assets/right_navigation.png', 80, 170, sideTab(true)],
+);
+
 const svgs = [
   ['assets/orvan_rounded_logo.svg', roundedLogo('orvan')],
   ['assets/pranel_rounded_logo.svg', roundedLogo('pranel')],
+  // Drawn in black: the chips tint it through a mask.
+  ['assets/clipboard.svg', plainIcon(glyphs.clipboard, '#000000').replace('>', '><title>Copy</title>')],
 ];
 
-for (const [file, text] of svgs) {
+// `node scripts/make-assets.mjs <text>` draws only the assets whose names contain the text.
+const only = process.argv[2];
+const wanted = ([file]) => only === undefined || file.includes(only);
+
+for (const [file, text] of svgs.filter(wanted)) {
   mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
   writeFileSync(path.join(out, file), text);
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 const page = await browser.newPage({ deviceScaleFactor: scale });
-for (const [file, width, height, markup, opaque = false] of pngs) {
+for (const [file, width, height, markup, opaque = false] of pngs.filter(wanted)) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;width:${width}px;height:${height}px;overflow:hidden;background:transparent">${markup}</body></html>`,
@@ -241,4 +271,4 @@ for (const [file, width, height, markup, opaque = false] of pngs) {
   await page.screenshot({ path: target, omitBackground: !opaque, clip: { x: 0, y: 0, width, height } });
 }
 await browser.close();
-console.log(`${pngs.length + svgs.length} assets written under ${out}`);
+console.log(`${pngs.filter(wanted).length + svgs.filter(wanted).length} assets written under ${out}`);

@@ -105,6 +105,7 @@ describe('list pages', () => {
 
 describe('one full profile', () => {
   it('answers every listed member with a full profile whose card is the one in the list', async () => {
+    const withoutAboutMe = new Set<string>();
     for (const path of lists) {
       const { cards } = await allPages(path);
       for (const card of cards.slice(0, 6)) {
@@ -112,9 +113,13 @@ describe('one full profile', () => {
         expect(status).toBe(200);
         const profile = ProfileDetails.fromJson(body);
         expect(profile.photoCard?.equals(ProfileCardData.fromJson(card))).toBe(true);
-        expect(profile.sectionAboutMe?.description).toBeTruthy();
+        if (profile.sectionAboutMe) expect(profile.sectionAboutMe.description).toBeTruthy();
+        else withoutAboutMe.add(profile.photoCard?.memberlogin ?? '');
+        expect(profile.sectionBasicDetails).toBeDefined();
       }
     }
+    // One full profile leaves its about-me section out, as the server may.
+    expect([...withoutAboutMe]).toEqual(['ORV32629']);
   });
 
   it('serves the photos the cards name from the stand-in itself', async () => {

@@ -40,7 +40,7 @@ describe('user fixtures', () => {
     const answers = [
       await api('/matchesSummary'),
       await api('/profile/myprofile'),
-      ...(await Promise.all([1, 2, 3].map((page) => api(`/profile/matches/details?page=${page}`)))),
+      ...(await Promise.all([0, 4, 8].map((page) => api(`/profile/matches/details?page=${page}`)))),
       ...(await Promise.all([1, 2].map((page) => api(`/myactivity?page=${page}`)))),
     ];
     const pictures = [...addresses(answers)].filter((address) => /\.(jpg|png)$/.test(address));
@@ -74,13 +74,30 @@ describe('user fixtures', () => {
     expect((await fetch(standIn.origin + path)).status).toBe(404);
   });
 
-  it.each(['/myactivity', '/myactivity?page=0', '/profile/matches/details?page=two'])(
-    'refuses %s without a page number',
-    async (path) => {
-      const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      expect(res.status).toBe(400);
-    },
-  );
+  it('answers the match details batch after the profiles the app has', async () => {
+    const logins = async (page: number) =>
+      ((await api(`/profile/matches/details?page=${page}`)) as { photo_card: { memberlogin: string } }[]).map(
+        (profile) => profile.photo_card.memberlogin,
+      );
+    const first = await logins(0);
+    expect(first).toHaveLength(4);
+    const second = await logins(4);
+    expect(second).toHaveLength(4);
+    expect(second.some((login) => first.includes(login))).toBe(false);
+    expect(await logins(8)).toHaveLength(2);
+    expect(await logins(10)).toEqual([]);
+  });
+
+  it.each([
+    '/myactivity',
+    '/myactivity?page=0',
+    '/profile/matches/details?page=two',
+    '/profile/matches/details?page=-1',
+    '/profile/matches/details',
+  ])('refuses %s without a page number', async (path) => {
+    const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(400);
+  });
 });

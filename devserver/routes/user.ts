@@ -8,7 +8,10 @@ import { apiPrefix, errorBody, type StandInApp, type StandInContext } from '../S
 export interface UserFixtures {
   readonly ownProfile: unknown;
   readonly membershipSummary: unknown;
-  /** GET "/profile/matches/details": page n is entry n - 1; later pages are empty. */
+  /**
+   * GET "/profile/matches/details": the batches in order. Its "page" counts the profiles the app already
+   * has (0 first), so each answer is the next batch; past the end it is empty.
+   */
   readonly matchDetailsPages: readonly (readonly unknown[])[];
   /** GET "/myactivity", paged the same way. */
   readonly activityPages: readonly (readonly unknown[])[];
@@ -76,9 +79,11 @@ export function userRoutes(): StandInApp {
   api.get('/profile/myprofile', (c) => answer(c, c.get('state').fixtures.user.ownProfile));
 
   api.get('/profile/matches/details', (c) => {
-    const page = pageOf(c);
-    if (page === undefined) return c.json(badPage, 400);
-    return answer(c, c.get('state').fixtures.user.matchDetailsPages[page - 1] ?? []);
+    const text = c.req.query('page') ?? '';
+    if (!/^\d+$/.test(text)) return c.json(errorBody(400, 'invalid_page', 'Please send a page number'), 400);
+    const pages = c.get('state').fixtures.user.matchDetailsPages;
+    const loaded = Number(text);
+    return answer(c, pages.flat().slice(loaded, loaded + (pages[0]?.length ?? 0)));
   });
 
   api.get('/myactivity', (c) => {

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
-import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetailParentWidget';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { KaveloRouter } from './KaveloRouter';
@@ -19,6 +18,14 @@ function build(path: string): ReactElement {
   const found = table().match(path);
   if (!found) throw new Error(`no route for ${path}`);
   return found.handler(found.params);
+}
+
+/** The screen inside a route that loads its page on first use. */
+function lazyScreen(element: ReactElement): ReactElement {
+  expect(element.type).toBe(Suspense);
+  const child = (element.props as { children: ReactElement }).children;
+  expect((child.type as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+  return child;
 }
 
 const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
@@ -41,7 +48,6 @@ describe('the route table', () => {
 
   it.each([
     ['/', 'SessionSwitch'],
-    ['/home/profile_listing', 'ProfileDetailParent'],
     ['/home/my_profile', 'MyProfilePage'],
     ['/home/consultantProfile', 'MyConsultantProfile'],
     ['/home/my_profile/detail', 'MyProfileDetail'],
@@ -51,8 +57,8 @@ describe('the route table', () => {
     expect(typeName(build(path))).toBe(screen);
   });
 
-  it('gives the old pager position 0', () => {
-    expect(build('/home/profile_listing').props).toEqual({ position: 0 });
+  it('gives the old pager position 0, loaded on first use', () => {
+    expect(lazyScreen(build('/home/profile_listing')).props).toEqual({ position: 0 });
   });
 
   it.each([
@@ -93,9 +99,7 @@ describe('the route table', () => {
       },
     ],
   ])('%s', (path, props) => {
-    const element = build(path);
-    expect(element.type).toBe(ProfileDetailParentWidget);
-    expect(element.props).toEqual(props);
+    expect(lazyScreen(build(path)).props).toEqual(props);
   });
 
   it('opens nothing for an unknown route, and an empty page for a list that does not exist', async () => {

@@ -2,6 +2,8 @@ import type { AnalyticsService } from './analytics/types';
 import { WebAnalytics } from './analytics/web';
 import type { MethodChannelService } from './channels/types';
 import { WebMethodChannels } from './channels/web';
+import type { ClipboardService } from './clipboard/types';
+import { WebClipboard } from './clipboard/web';
 import type { CrashReportService } from './crashlytics/types';
 import { WebCrashReports } from './crashlytics/web';
 import type { DeviceInfoService } from './device/types';
@@ -47,6 +49,7 @@ export interface PlatformServices {
   readonly sessionRecording: SessionRecordingService;
   readonly push: PushService;
   readonly localNotifications: LocalNotificationsService;
+  readonly clipboard: ClipboardService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
 }
@@ -68,6 +71,7 @@ export function createWebServices() {
     sessionRecording: new WebSessionRecording(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    clipboard: new WebClipboard(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
@@ -7,6 +8,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
 import { NativeAnalytics } from './analytics/native';
 import { NativeMethodChannels } from './channels/native';
+import { NativeClipboard } from './clipboard/native';
 import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
@@ -46,6 +48,7 @@ export function createNativeServices(): PlatformServices {
     localNotifications: new NativeLocalNotifications(
       LocalNotifications as unknown as LocalNotificationsPlugin,
     ),
+    clipboard: new NativeClipboard(Clipboard),
     sqlite: new NativeSqlite(),
   };
 }

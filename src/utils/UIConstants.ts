@@ -4,13 +4,20 @@ export interface ImageSource {
   readonly scale: number;
 }
 
-/** Only web addresses become image sources; anything else would let data decide what the page fetches. */
-function webAddress(address: string): string | undefined {
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Only secure web addresses become image sources (plain http only on this machine's loopback, where the
+ * API stand-in serves its photos); anything else would let data decide what the page fetches, or fetch it
+ * in the clear.
+ */
+export function webAddress(address: string): string | undefined {
   const text = address.trim();
   if (text === '') return undefined;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    if (url.protocol === 'https:') return url.href;
+    return url.protocol === 'http:' && loopbackHosts.has(url.hostname) ? url.href : undefined;
   } catch {
     return undefined;
   }

@@ -1,16 +1,108 @@
-import type { ReactElement } from 'react';
-import { TitledPage } from '@/navigation/TitledPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactElement, useMemo, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import {
+  FetchAction,
+  FetchMoreAction,
+  OnDetailListFailedState,
+  OnIdsReady,
+  OnIdsReadyFinal,
+  ProfileDetailParentBloc,
+  pageFlags,
+} from '@/profile_detail/bloc/ProfileDetailParentBloc';
+import { HorizontalPager, type PagerController } from '@/profile_detail/view/HorizontalPager';
+import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
+import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
+import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
+import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
+import type { ProfileId } from '@/relationships/ProfileId';
+import type { IPageViewNavigation } from './IPageViewNavigation';
+import { ProfileDetailScreenWidget } from './ProfileDetailScreenWidget';
 
 interface Props {
+  /** The tapped member's login; the pager goes by the position. */
   readonly profileId?: string;
   readonly indexType: IndexTypes;
   readonly matchesFilter: MatchesFilter;
   readonly currentPosition: number;
 }
 
-/** The profile pager: a list's profiles, from a start position. */
-export function ProfileDetailParentWidget(_props: Props): ReactElement {
-  return <TitledPage title="Profile" testId="profile-detail-parent-widget" />;
+/** Page turns from a profile page's controls: 500 ms with the ease curve. */
+export function pagerNavigation(pager: { current: PagerController | null }): IPageViewNavigation {
+  return {
+    nextPage: () => {
+      const controller = pager.current;
+      if (controller) controller.animateToPage(Math.round(controller.page) + 1, 500);
+    },
+    previousPage: () => {
+      const controller = pager.current;
+      if (controller) controller.animateToPage(Math.round(controller.page) - 1, 500);
+    },
+  };
+}
+
+export const profileKey = (id: ProfileId) => `${id.id}\u0000${id.activityId ?? ''}`;
+
+/** The profiles of one list, one full page each, from the tapped card on. */
+export function ProfileDetailParentWidget(props: Props): ReactElement {
+  return (
+    <IonPage data-testid="profile-detail-parent-widget">
+      <IonContent scrollY={false}>
+        <BlocProvider
+          type={ProfileDetailParentBloc}
+          create={() =>
+            new ProfileDetailParentBloc(
+              new MatchesRepo(ProfileProvider.instance, new ListingAPI(), PagingHelper.instance),
+            )
+          }
+          firstEvent={() => new FetchAction(props.indexType)}
+        >
+          <ParentPager {...props} />
+        </BlocProvider>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ParentPager({ indexType, matchesFilter, currentPosition }: Props): ReactElement {
+  const bloc = useBloc(ProfileDetailParentBloc);
+  const state = useBlocState(bloc);
+  const pager = useRef<PagerController>(null);
+  const navigation = useMemo(() => pagerNavigation(pager), []);
+  // The page to open at, fixed when the first ids arrive: past the end it is the last profile.
+  const initialPage = useRef<number | undefined>(undefined);
+
+  if (state instanceof OnIdsReady || state instanceof OnIdsReadyFinal) {
+    const { ids } = state;
+    const final = state instanceof OnIdsReadyFinal;
+    initialPage.current ??= Math.max(0, Math.min(currentPosition, ids.length - 1));
+    return (
+      <HorizontalPager
+        ref={pager}
+        testId="profile-pager"
+        count={ids.length}
+        initialPage={initialPage.current}
+        buildAhead={final ? 0 : 1}
+        pageKey={(i) => profileKey(ids[i] as ProfileId)}
+        buildPage={(i) => (
+          <ProfileDetailScreenWidget
+            profileId={ids[i] as ProfileId}
+            navigation={navigation}
+            {...pageFlags(state, i)}
+          />
+        )}
+        onPageChanged={(i) => {
+          const latest = bloc.state;
+          if (latest instanceof OnIdsReady && i >= latest.ids.length - 3) {
+            bloc.add(new FetchMoreAction(indexType, matchesFilter));
+          }
+        }}
+      />
+    );
+  }
+  if (state instanceof OnDetailListFailedState) return <CentredText />;
+  return <PageSpinner />;
 }

@@ -36,6 +36,7 @@ describe('Photos addresses', () => {
     ['http://127.0.0.1:8787/photos/a.jpg', 'http://127.0.0.1:8787/photos/a.jpg'],
     ['HTTPS://CDN.EXAMPLE/a.jpg', 'HTTPS://CDN.EXAMPLE/a.jpg'],
     ['ftp://cdn.example/a.jpg', undefined],
+    ['http://cdn.example/a.jpg', undefined],
     ['not an address', undefined],
     [undefined, undefined],
   ])('uses %o as an image source: %o', (address, source) => {

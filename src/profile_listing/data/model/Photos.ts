@@ -1,20 +1,15 @@
 import { BaseEquatable } from '@/core/BaseEquatable';
 import { asObject, orderedJson, readBool, readString } from '@/core/JsonReader';
+import { webAddress } from '@/utils/UIConstants';
 
 export type PhotoSize = 'small' | 'medium' | 'semilarge' | 'large';
 
 /**
- * The address as an image source, or none: only http and https addresses are loaded, so a server
- * text such as "javascript:" or a bare path never reaches an image element.
+ * The address as an image source, or none: only the addresses `webAddress` allows are loaded, so a
+ * server text such as "javascript:", a bare path or a plain-http address never reaches an image element.
  */
 export function imageAddress(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
-  } catch {
-    return undefined;
-  }
+  return address && webAddress(address) !== undefined ? address : undefined;
 }
 
 export interface PhotosFields {
