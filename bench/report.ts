@@ -8,5 +8,6 @@ export function report(driver: string, timings: CacheTimings, aims: { store?: nu
   };
   console.log(`${driver}, median of ${timings.runs} runs:`);
   line('store a 20-card page with 1,000 cached, to the watch', timings.storePageMs, aims.store);
+  line('the same store, to its commit in the file', timings.commitPageMs, undefined);
   line('read a 1,000-card list', timings.readListMs, aims.read);
 }

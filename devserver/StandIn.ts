@@ -4,8 +4,10 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
+import { purchaseRoutes } from './routes/purchase';
 import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
 import { type Failure, StandInState } from './StandInState';
@@ -111,6 +113,13 @@ export function createStandIn(options: StandInOptions) {
     return c.json({ token });
   });
 
+  // The next sign-in signs in as this member.
+  app.post('/__control/signin-as', async (c) => {
+    const body = ((await readBody(c)) ?? {}) as { member?: unknown };
+    state.signInAs = typeof body.member === 'string' ? body.member : undefined;
+    return c.json({ ok: true });
+  });
+
   // Every API request is logged, may be failed on purpose, and needs a live session unless public.
   app.use(`${apiPrefix}/*`, async (c, next) => {
     const url = new URL(c.req.url);
@@ -174,7 +183,9 @@ export function createStandIn(options: StandInOptions) {
   app.route('/', userRoutes());
   app.route(apiPrefix, matchesRoutes());
   app.route(apiPrefix, relationshipRoutes());
+  app.route(apiPrefix, purchaseRoutes());
   app.route('/', homeRoutes());
+  app.route('/', chatRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ChatService } from './ChatService';
 import { loadMatchesFixtures, type MatchesFixtures } from './routes/matches';
 import { loadUserFixtures, type UserFixtures } from './routes/user';
 import type { RecordedRequest } from './StandIn';
@@ -45,6 +46,10 @@ export class StandInState {
   /** The push token each member registered last. */
   readonly fcmTokens = new Map<string, string>();
   readonly requests: RecordedRequest[] = [];
+  /** The chat service behind the browser's chat host. */
+  readonly chat = new ChatService();
+  /** Who the next sign-in signs in as, when a test chose another member. */
+  signInAs: string | undefined;
   #failures: { failure: Failure; left: number }[] = [];
 
   constructor(readonly otp: string) {}
@@ -54,6 +59,8 @@ export class StandInState {
     this.sessions.clear();
     this.fcmTokens.clear();
     this.requests.length = 0;
+    this.chat.reset();
+    this.signInAs = undefined;
     this.#failures = [];
   }
 

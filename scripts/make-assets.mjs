@@ -53,6 +53,12 @@ const glyphs = {
     `<rect x="5" y="5" width="14" height="16" rx="2" ${stroke(c)}/><rect x="9" y="3" width="6" height="3.6" rx="1" fill="${c}"/><path d="M8.2 11.6 L9.6 13 L12 10.6 M8.2 16.6 L9.6 18 L12 15.6 M13.8 12 H16 M13.8 17 H16" ${stroke(c, 1.5)}/>`,
   logout: (c) =>
     `<path d="M13 4 H6.5 C5.7 4 5 4.7 5 5.5 V18.5 C5 19.3 5.7 20 6.5 20 H13" ${stroke(c)}/><path d="M10 12 H20 M16.6 8.6 L20 12 L16.6 15.4" ${stroke(c)}/>`,
+  person: (c) =>
+    `<circle cx="12" cy="8.4" r="4.2" fill="${c}"/><path d="M4.2 20.6 C4.8 15.8 8 13.8 12 13.8 C16 13.8 19.2 15.8 19.8 20.6 Z" fill="${c}"/>`,
+  heart: (c) => `<g transform="translate(2.4 3.6) scale(0.3)"><path d="${heart}" fill="${c}"/></g>`,
+  lock: (c) =>
+    `<rect x="5" y="10.5" width="14" height="10" rx="2" fill="${c}"/><path d="M8.2 10.5 V7.6 C8.2 5.4 9.9 3.8 12 3.8 C14.1 3.8 15.8 5.4 15.8 7.6 V10.5" ${stroke(c, 2)}/>`,
+  tick: (c) => `<path d="M6.2 12.4 L10.2 16.4 L18 8.4" ${stroke(c, 2.6)}/>`,
 };
 
 // Tab-bar glyphs: outlined in grey, filled in the theme's primary colour when selected.
@@ -217,6 +223,49 @@ const pngs = [
   ],
   ['assets/images/login_orvan_logo.png', 320, 160, loginLogo('ORVAN', orvan.cream, orvan.gold)],
   ['assets/images/login_pranel_logo.png', 320, 160, loginLogo('PRANEL', '#FFFFFF', pranel.blush)],
+  ['assets/images/orvan_plans_consultant.png', 36, 36, menuIcon(glyphs.person, 'orvan')],
+  ['assets/images/orvan_plans_matches.png', 36, 36, menuIcon(glyphs.heart, 'orvan')],
+  ['assets/images/orvan_plans_privacy.png', 36, 36, menuIcon(glyphs.lock, 'orvan')],
+  [
+    'assets/images/orvan_separator_icon.png',
+    160,
+    12,
+    svg(
+      160,
+      12,
+      `<path d="M4 6 H66 M94 6 H156" stroke="${orvan.gold}" stroke-width="1.2"/><path d="M80 1 L85 6 L80 11 L75 6 Z" fill="${orvan.gold}"/><circle cx="70" cy="6" r="1.6" fill="${orvan.gold}"/><circle cx="90" cy="6" r="1.6" fill="${orvan.gold}"/>`,
+    ),
+  ],
+  [
+    'assets/images/user_orvan_profile_icon.png',
+    88,
+    88,
+    svg(
+      88,
+      88,
+      `<defs>${discs.orvan.defs}</defs><circle cx="44" cy="44" r="44" fill="url(#disc)"/><g transform="translate(20 18) scale(2)">${glyphs.person(orvan.gold)}</g>`,
+    ),
+  ],
+  [
+    'assets/images/account_created_success_icon.png',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#09BF6C"/><g transform="translate(4 4) scale(1.6667)">${glyphs.tick('#FFFFFF')}</g>`,
+    ),
+  ],
+  [
+    'assets/images/orvan_success_tick.png',
+    96,
+    96,
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="46" fill="#FFFFFF"/><g transform="translate(12 12) scale(3)">${glyphs.tick('#09BF6C')}</g>`,
+    ),
+  ],
 ];
 
 // The profile pages' previous and next controls: a white disc, and a tab at each side edge.

@@ -23,6 +23,7 @@ import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
+import { resendKeptOrderLeads } from '@/payment/data/resendKeptOrderLeads';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { ORVANTheme } from '@/theme/ORVANTheme';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
@@ -42,13 +43,22 @@ function startAppState(): void {
   AppState.consultantToolbarProvider = new ConsultantToolbarBloc(MyConsultantRepo.instance);
   AppState.chatScreenBloc = new ChatScreenBloc(MyConsultantRepo.instance, AppState.consultantToolbarProvider);
   AppState.chatBotScreenBloc = new ChatBotScreenBloc(new ChatBotRepo());
-  AuthenticationBloc.instance;
+  const toolbar = AppState.consultantToolbarProvider;
+  const chat = AppState.chatScreenBloc;
+  // The next member sees nothing of this member's advisor or chat; the controllers stay open.
+  AuthenticationBloc.instance.sessionEnded.subscribe(() => {
+    toolbar.resetSession();
+    chat.resetSession();
+    MyConsultantRepo.instance.resetSession();
+  });
   AppState.analytics = Platform.services.analytics;
   initTrackers().catch((error: unknown) => {
     printStack(error);
     CrashReporter.recordNonFatal(error);
   });
   setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
+  // Order leads of earlier purchases that the server has not accepted yet go out again.
+  resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
     // Test builds: the own-profile page's "Logout" is not on screen yet, so tests send it here.
     window.__kavelo = {

@@ -31,4 +31,16 @@ describe('advisor routes', () => {
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
   });
+
+  it('gives every member a chat log-in of their own, the fixture member the fixture one', async () => {
+    const other = await standIn.session('ORV20001');
+    const own = MyAdviser.fromJson(await (await get('/myadvisor')).json()).chatCredentials;
+    const theirs = MyAdviser.fromJson(
+      await (await get('/myadvisor', `Bearer ${other}`)).json(),
+    ).chatCredentials;
+    expect(own?.userlogin).toBe('orv10234_member');
+    expect(theirs?.userlogin).toBe('orv20001_member');
+    expect(theirs?.buddylistid).not.toBe(own?.buddylistid);
+    expect(theirs?.password).not.toBe(own?.password);
+  });
 });

@@ -34,7 +34,7 @@ export function authRoutes(): StandInApp {
       return c.json(errorBody(400, 'invalid_otp', 'The OTP you entered is incorrect'), 400);
     }
     const token = newToken();
-    state.sessions.set(token, state.fixtures.signedInMember.memberlogin);
+    state.sessions.set(token, state.signInAs ?? state.fixtures.signedInMember.memberlogin);
     return c.json({ token });
   });
 

@@ -34,6 +34,9 @@ export const Settings = {
   ),
   storeProductIdOrvan: setting('KAVELO_STORE_PRODUCT_ID_ORVAN', 'com.kavelo.orvan.membership'),
   storeProductIdPranel: setting('KAVELO_STORE_PRODUCT_ID_PRANEL', 'com.kavelo.pranel.membership'),
+  // Joined to the device id before hashing in the membership check; the server knows the same text.
+  deviceHashSalt: setting('KAVELO_DEVICE_HASH_SALT', 'kavelo-orvan-purchase-24'),
+  supportNumber: setting('KAVELO_SUPPORT_NUMBER', '1800-102-4488'),
   analyticsVendor: setting('KAVELO_ANALYTICS_VENDOR', 'com.kavelo'),
   // 40 hexadecimal digits; the all-zero default records nothing.
   sessionRecordingKey: setting('KAVELO_SESSION_RECORDING_KEY', '0'.repeat(40)),

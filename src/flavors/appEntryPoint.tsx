@@ -11,6 +11,7 @@ import { installControlSurface } from '@/platform/ControlSurface';
 import { Platform } from '@/platform/Platform';
 import type { AppFlavor } from './AppFlavor';
 import { Config } from './Config';
+import { Settings } from './Settings';
 
 /** Start-up shared by both editions. */
 export async function appEntryPoint(flavor: AppFlavor): Promise<void> {
@@ -19,6 +20,8 @@ export async function appEntryPoint(flavor: AppFlavor): Promise<void> {
   // The toolkit's binding, and with it the choice of platform services, before any service is used.
   setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, animated: !__KAVELO_TEST_BUILD__ });
   await Platform.select();
+  // In the browser the chat runs against the stand-in's chat service.
+  Platform.web?.channels.attachChatHost(`${Settings.apiHost}/chat-service`);
   installControlSurface();
 
   let firebaseReady = true;

@@ -28,6 +28,8 @@ import type { SessionRecordingService } from './sessionRecording/types';
 import { WebSessionRecording } from './sessionRecording/web';
 import type { SqliteService } from './sqlite/types';
 import { WebSqlite } from './sqlite/web';
+import type { StoreService } from './store/types';
+import { WebStore } from './store/web';
 import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
 import type { UrlLauncherService } from './urlLauncher/types';
@@ -49,6 +51,7 @@ export interface PlatformServices {
   readonly sessionRecording: SessionRecordingService;
   readonly push: PushService;
   readonly localNotifications: LocalNotificationsService;
+  readonly store: StoreService;
   readonly clipboard: ClipboardService;
   /** Node tests put their own driver here. */
   sqlite: SqliteService;
@@ -71,6 +74,7 @@ export function createWebServices() {
     sessionRecording: new WebSessionRecording(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    store: new WebStore(),
     clipboard: new WebClipboard(),
     sqlite: new WebSqlite() as SqliteService,
   } satisfies PlatformServices;

@@ -22,6 +22,7 @@ import { type ApnsPlugin, type MessagingPlugin, NativePush } from './push/native
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
+import { NativeStore } from './store/native';
 import { NativeSystemProxy } from './systemProxy/native';
 import { NativeUrlLauncher } from './urlLauncher/native';
 
@@ -48,6 +49,7 @@ export function createNativeServices(): PlatformServices {
     localNotifications: new NativeLocalNotifications(
       LocalNotifications as unknown as LocalNotificationsPlugin,
     ),
+    store: new NativeStore(),
     clipboard: new NativeClipboard(Clipboard),
     sqlite: new NativeSqlite(),
   };

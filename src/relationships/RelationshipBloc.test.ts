@@ -79,7 +79,7 @@ describe('following the cache', () => {
   it('an unreadable cached status ends the watch and keeps the state', async () => {
     await cache.cache('matches');
     const { bloc } = await started(notContacted);
-    await cache.database.updateRelationShipData('not json', notContacted.id);
+    await cache.database.updateRelationShipJson('not json', notContacted.id);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(bloc.state).toBeInstanceOf(NotContactedState);
     // The watch has ended: a readable status written later no longer reaches the controller.

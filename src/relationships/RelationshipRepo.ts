@@ -1,8 +1,5 @@
-import { CrashReporter, printStack } from '@/core/CrashReporter';
-import { decodeJson } from '@/core/JsonReader';
 import { STATUS } from '@/core/NetworkResult';
 import type { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
-import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { showToast } from '@/utils/Toast';
 import type { RelationShipApi } from './RelationShipApi';
 
@@ -46,21 +43,12 @@ export class RelationshipRepo {
   }
 
   /**
-   * Puts the previous status back only while the row still holds it, so that a newer answer (a second
-   * tap's) is never overwritten; the row's watches hear of the write either way.
+   * Puts the previous status back only while the row still holds it (one compare-and-set in the
+   * database), so that a newer answer (a second tap's) is never overwritten; the row's watches hear of the
+   * write either way.
    */
   async #writeBack(previous: string, login: string): Promise<void> {
-    try {
-      const count = await this.profileProvider.myDatabase.updateContactStatus(login, (stored) => {
-        if (stored === undefined) return undefined;
-        const status = RelationshipStatus.fromJson(decodeJson(stored));
-        if (status.contactStatus !== previous) return undefined;
-        return JSON.stringify(status.toJson());
-      });
-      console.log(`Updated contact Status Affected Rows:  ${count ?? 'null'}`);
-    } catch (error) {
-      printStack(error);
-      CrashReporter.recordNonFatal(error);
-    }
+    // Printed and reported by the provider; a refusal's message still reaches the member.
+    await this.profileProvider.restoreContactStatus(previous, login).catch(() => {});
   }
 }

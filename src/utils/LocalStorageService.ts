@@ -155,9 +155,6 @@ export class LocalStorageService {
   getAdvisorStatus(): string | undefined {
     return this.getKey(PreferenceKeys.advisorStatusInfo);
   }
-  setChatCreddentials(json: string | undefined): void {
-    this.setKey(PreferenceKeys.chat, json);
-  }
 
   clear(): void {
     this.#photo.next(undefined);

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonModal, IonPage } from '@ionic/react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import type { Extras } from '@/repo/user/Extras';
 import type { Properties } from '@/repo/user/Properties';
@@ -12,13 +12,15 @@ import { Utility } from '@/Utility';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { ActivityPage } from '../view/ActivityPage';
-import { ChatWindow } from '../view/ChatWindow';
 import { MatchesParent } from '../view/MatchesParent';
 import { MyActivityToolbar } from '../view/MyActivityToolbar';
 import { MyConsultantToolbar } from '../view/MyConsultantToolbar';
 import { HomePageWidgetState } from './HomePageWidgetState';
 import { cleanUpNotificationGroup } from './setUpPushNotifications';
 import { TabSelector } from './TabSelector';
+
+// The chat loads when its tab is first opened.
+const ChatWindow = lazy(() => import('../view/ChatWindow'));
 
 /** The body of the selected tab. */
 export function setScreen(tab: AppTab, properties: Properties | undefined): ReactElement {
@@ -27,7 +29,11 @@ export function setScreen(tab: AppTab, properties: Properties | undefined): Reac
       return <ActivityPage />;
     case AppTab.my_consultant:
       void cleanUpNotificationGroup('chat');
-      return <ChatWindow storageKey="my_consultant" />;
+      return (
+        <Suspense fallback={null}>
+          <ChatWindow storageKey="my_consultant" />
+        </Suspense>
+      );
     case AppTab.my_matches:
       return <MatchesParent properties={properties} />;
     default:

@@ -178,13 +178,20 @@ describe('the host bridge "communicationbridge"', () => {
 
 describe('the loads at creation', () => {
   it('asks for the summary, the own profile, the survey and the advisor, and logs in to the chat', async () => {
+    let password: unknown;
+    Platform.web!.channels.hostMethod('quickbloxbridge', 'initiateLogin', (args) => {
+      password = (args as { password?: unknown }).password;
+      return null;
+    });
     new HomePageWidgetState(page().view).initState(new HomeBloc());
     await loadsDone();
+    // The host gets the password; the call record keeps it out.
+    expect(password).toBe('kv-chat-7Hq2');
     const login = Platform.web!.channels.invocations.find((i) => i.method === 'initiateLogin');
     expect(login).toEqual({
       channel: 'quickbloxbridge',
       method: 'initiateLogin',
-      args: { username: 'orv10234_member', password: 'kv-chat-7Hq2', dialogID: '65f1c2a9e4b0a1d2c3f40001' },
+      args: { username: 'orv10234_member', password: '***', dialogID: '65f1c2a9e4b0a1d2c3f40001' },
     });
   });
 

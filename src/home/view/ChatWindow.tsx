@@ -1,13 +1,338 @@
-import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '@/core/BlocReact';
+import { gradientCss, shadowCss } from '@/core/Color';
+import { buttonGradient } from '@/custom/buttonGradient';
+import { Config } from '@/flavors/Config';
+import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
+import {
+  LoadMoreChats,
+  RetryIfEmpty,
+  SendChatMessage,
+} from '@/my_consultant/advisor_chat/bloc/ChatScreenEvent';
+import {
+  ChatScreenError,
+  ChatScreenLoaded,
+  ChatScreenLoading,
+  type ChatScreenState,
+} from '@/my_consultant/advisor_chat/bloc/ChatScreenState';
+import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
+import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
+import { chatDayKey } from '@/repo/my_consultant/ChatListingData';
+import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
-import { TabEmptyState } from './TabEmptyState';
+import { Utility } from '@/Utility';
 
-/** The My Consultant tab. The chat with the advisor arrives with the advisor-chat feature. */
-export function ChatWindow(_props: { storageKey: string }): ReactElement {
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The header of a day key: "Today" for the member's local today, else "dd-MMM-yyyy"; none for "". */
+export function chatDayHeader(dayKey: string, now: Date = new Date()): string {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(dayKey);
+  if (!match) return '';
+  const [, year, month, day] = match;
+  if (dayKey === chatDayKey(now.getTime() / 1000)) return 'Today';
+  return `${day}-${months[Number(month) - 1] ?? month}-${year}`;
+}
+
+export const loadMoreThreshold = 200;
+
+/** The space the on-screen keyboard takes at the bottom, as far as the browser tells. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+function NoChatHistory({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactElement {
+  return (
+    <div
+      data-testid="no-chat-history"
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}
+    >
+      <span style={{ fontSize: 15, color: '#51505d' }}>{text}</span>
+      <button
+        type="button"
+        aria-label="Refresh"
+        onClick={onRefresh}
+        style={{
+          width: 35,
+          height: 35,
+          borderRadius: '50%',
+          border: 'none',
+          background: '#ffffff',
+          boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+        }}
+      >
+        <IonIcon icon={refresh} style={{ fontSize: 20, color: '#51505d' }} />
+      </button>
+    </div>
+  );
+}
+
+function ChatListing({ state, bloc }: { state: ChatScreenLoaded; bloc: ChatScreenBloc }): ReactElement {
+  const list = useRef<HTMLDivElement>(null);
+  const needsInitialScroll = useRef(true);
+  // One request for older messages until that page has come in.
+  const askedAt = useRef<number | undefined>(undefined);
+  const count = state.chatList.length;
+
+  useEffect(() => {
+    if (askedAt.current !== undefined && askedAt.current !== count) askedAt.current = undefined;
+  }, [count]);
+
+  useLayoutEffect(() => {
+    if (!needsInitialScroll.current) return;
+    needsInitialScroll.current = false;
+    const element = list.current;
+    setTimeout(() => element?.scrollTo({ top: 0 }), 0);
+  }, []);
+
+  // A first history (or a message while nothing was shown) brings the newest message into view.
+  useEffect(() => {
+    if (state.oldCount !== 0) return;
+    const timer = setTimeout(() => list.current?.scrollTo({ top: 0, behavior: 'smooth' }), 100);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  const onScroll = () => {
+    const element = list.current;
+    if (!element) return;
+    // The list is reversed: offset 0 is the newest message and the oldest end lies upwards.
+    const largest = element.scrollHeight - element.clientHeight;
+    const offset = Math.abs(element.scrollTop);
+    if (largest - offset > loadMoreThreshold || askedAt.current !== undefined) return;
+    askedAt.current = count;
+    bloc.add(new LoadMoreChats());
+  };
+
+  if (state.chatListWithDateInfo.length === 0) {
+    return <NoChatHistory text="No chat history" onRefresh={() => bloc.add(new RetryIfEmpty())} />;
+  }
+  return (
+    <div
+      ref={list}
+      data-testid="chat-list"
+      onScroll={onScroll}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        overflowAnchor: 'none',
+        padding: '8px 0',
+      }}
+    >
+      {state.chatListWithDateInfo.map((row, index) => {
+        if (typeof row === 'string') {
+          const header = chatDayHeader(row);
+          return header === '' ? null : (
+            <div
+              // A day key appears once in the rows.
+              key={`day-${row}`}
+              data-testid="chat-day-header"
+              style={{ textAlign: 'center', color: '#ac8e56', fontSize: 14, padding: '10px 0' }}
+            >
+              {header}
+            </div>
+          );
+        }
+        return (
+          <Bubble
+            key={row.messageId === '' ? `row-${index}` : row.messageId}
+            message={row}
+            currentUserId={row.isMessageOfCurrentUser ? state.currentUserId : undefined}
+            time={Utility.convertTimeStampToTime(row.dateSent)}
+            isOwnMessage={row.isMessageOfCurrentUser}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function TextInput({
+  advisorName,
+  onSend,
+}: {
+  advisorName: string | undefined;
+  onSend: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardInset();
+  const hasText = text.trim() !== '';
+
+  // The field grows with its text, up to six lines.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${Math.min(element.scrollHeight, 6 * 20 + 12)}px`;
+  });
+
+  const send = () => {
+    if (!hasText) {
+      void showSnackBar('Please enter your message !');
+      return;
+    }
+    const message = text.trim();
+    setText('');
+    onSend(message);
+  };
+
+  return (
+    <div style={{ background: '#ffffff', padding: '8px 12px', marginBottom: Math.max(0, keyboard - 50) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: 30,
+          border: '1px solid #dcdcdc',
+          background: '#ffffff',
+          padding: '4px 4px 4px 16px',
+          gap: 8,
+        }}
+      >
+        <textarea
+          ref={field}
+          aria-label="Message"
+          rows={1}
+          value={text}
+          placeholder={`Chat with ${advisorName ?? 'your advisor'}`}
+          onChange={(event) => setText(event.target.value)}
+          style={{
+            flex: 1,
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            fontSize: 15,
+            lineHeight: '20px',
+            padding: '6px 0',
+            fontFamily: 'inherit',
+            background: 'transparent',
+            color: '#000000',
+          }}
+        />
+        <button
+          type="button"
+          onClick={send}
+          style={{
+            border: 'none',
+            borderRadius: 30,
+            padding: '8px 18px',
+            fontSize: 18,
+            color: '#ffffff',
+            fontWeight: hasText ? 'normal' : 'bold',
+            background: hasText ? gradientCss(buttonGradient()) : '#f2f3f6',
+            boxShadow: hasText ? shadowCss(Config.ctaShadow) : 'none',
+          }}
+        >
+          Send
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Spinner(): ReactElement {
+  const color = Config.circularLoadingColor.css;
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <svg
+        role="progressbar"
+        aria-label="Loading"
+        data-testid="chat-loading"
+        width={36}
+        height={36}
+        viewBox="0 0 36 36"
+      >
+        <circle
+          cx={18}
+          cy={18}
+          r={15}
+          fill="none"
+          stroke={color}
+          strokeWidth={4}
+          strokeDasharray="70 25"
+          strokeLinecap="round"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 18 18"
+            to="360 18 18"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+/** The My Consultant tab: the conversation with the advisor, day by day, and the message field. */
+export default function ChatWindow(_props: { storageKey: string }): ReactElement {
+  const bloc = useBloc(ChatScreenBloc);
+  const state = useBlocState(bloc);
+  const [tracking] = useState(() => new FirebasePerformanceTracking('my_consultant_profile_screen'));
+  const previous = useRef<ChatScreenState | undefined>(undefined);
+  const listArea = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void tracking.startTracking();
+  }, [tracking]);
+
+  useEffect(() => {
+    // The first load while the screen is shown ends the trace.
+    if (previous.current instanceof ChatScreenLoading && state instanceof ChatScreenLoaded) {
+      void tracking.stopTracking();
+    }
+    previous.current = state;
+  }, [state, tracking]);
+
+  const onSend = (message: string) => {
+    bloc.add(new SendChatMessage(message));
+    setTimeout(() => {
+      listArea.current?.querySelector('[data-testid="chat-list"]')?.scrollTo({ top: 0, behavior: 'smooth' });
+    }, 100);
+  };
+
+  let body: ReactElement;
+  if (state instanceof ChatScreenLoaded) {
+    body = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div ref={listArea} style={{ flex: 1, minHeight: 0 }}>
+          <ChatListing state={state} bloc={bloc} />
+        </div>
+        <div style={{ height: 4, background: '#eeeeee' }} />
+        <TextInput advisorName={state.advisorName} onSend={onSend} />
+      </div>
+    );
+  } else if (state instanceof ChatScreenError) {
+    body = (
+      <NoChatHistory text="Failed to fetch chat history" onRefresh={() => bloc.add(new RetryIfEmpty())} />
+    );
+  } else {
+    body = <Spinner />;
+  }
+
   return (
     // The chat's messages are private: session recording never captures them.
     <SessionRecordingSensitive screenName="ChatWindow">
-      <TabEmptyState testId="chat-window" text="Your chat with your advisor will appear here." />
+      <div data-testid="chat-window" style={{ height: '100%', background: Config.appBackground.css }}>
+        {body}
+      </div>
     </SessionRecordingSensitive>
   );
 }

@@ -13,8 +13,8 @@ import {
 import { Application } from '@/navigation/Application';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
+import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
-import { showToast } from '@/utils/Toast';
 import { UIConstants } from '@/utils/UIConstants';
 
 const tryAgain = 'Please try again later !';
@@ -57,11 +57,16 @@ export function MyConsultantToolbar(): ReactElement {
 
   const summary = state instanceof AdvisorSummaryAndPresenceState ? state : undefined;
   const failed = state instanceof ConsultantToolbarError;
-  const onAdvisor = summary ? openAdvisorProfile : failed ? () => showToast(tryAgain) : undefined;
+  const tryAgainLater = () => void showSnackBar(tryAgain);
+  const phone = summary?.advisor.phone?.trim();
+  const onAdvisor = summary ? openAdvisorProfile : failed ? tryAgainLater : undefined;
+  // An advisor without a phone number cannot be called: the member is told, as with no advisor.
   const onCall = summary
-    ? () => void processUrl(`tel:${summary.advisor.phone ?? ''}`)
+    ? phone
+      ? () => void processUrl(`tel:${phone}`)
+      : tryAgainLater
     : failed
-      ? () => showToast(tryAgain)
+      ? tryAgainLater
       : undefined;
   const name = summary?.advisor.header?.name ?? '';
 

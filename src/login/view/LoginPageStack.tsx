@@ -6,6 +6,10 @@ import './LoginPageStack.css';
 /** Pushes pages that have no route (the OTP page, the in-app web pages) above the login page. */
 export interface PagePusher {
   push(build: () => ReactElement): Promise<void>;
+  /** Closes the top page. */
+  pop(): Promise<void>;
+  /** Closes every page above the root. */
+  popToRoot(): Promise<void>;
 }
 
 const PagePusherContext = createContext<PagePusher | undefined>(undefined);
@@ -43,6 +47,12 @@ export function LoginPageStack({
     () => ({
       push: async (build) => {
         await nav.current?.push(() => build());
+      },
+      pop: async () => {
+        await nav.current?.pop();
+      },
+      popToRoot: async () => {
+        await nav.current?.popToRoot();
       },
     }),
     [],

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { NativeQuickbloxBridge } from './QuickbloxBridgePlugin';
 import type { MethodCallHandler, MethodChannelService } from './types';
 
 interface HostChannelsPlugin {
@@ -16,13 +17,20 @@ const HostChannels = registerPlugin<HostChannelsPlugin>('HostChannels');
 export class NativeMethodChannels implements MethodChannelService {
   readonly #handlers = new Map<string, MethodCallHandler>();
   #listening = false;
+  // The advisor chat has a plugin of its own with typed methods.
+  readonly #chat = new NativeQuickbloxBridge();
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    if (channel === 'quickbloxbridge') return this.#chat.invoke(method, args ?? null);
     const { result } = await HostChannels.invoke({ channel, method, args: args ?? null });
     return result;
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | undefined): void {
+    if (channel === 'quickbloxbridge') {
+      this.#chat.setHandler(handler);
+      return;
+    }
     if (handler) this.#handlers.set(channel, handler);
     else this.#handlers.delete(channel);
     if (this.#listening) return;

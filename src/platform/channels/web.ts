@@ -1,9 +1,16 @@
 import { type MethodCallHandler, type MethodChannelService, MissingPluginError } from './types';
+import { WebChatHost } from './WebChatHost';
 
 export interface RecordedInvocation {
   readonly channel: string;
   readonly method: string;
   readonly args: unknown;
+}
+
+/** What the record keeps of a call's arguments: a password never, even in a test build. */
+function withoutSecrets(args: unknown): unknown {
+  if (args === null || typeof args !== 'object' || Array.isArray(args) || !('password' in args)) return args;
+  return { ...args, password: '***' };
 }
 
 /**
@@ -21,13 +28,18 @@ export class WebMethodChannels implements MethodChannelService {
     this.hostMethod('quickbloxbridge', 'logoutFromQuickBlox', () => null);
   }
 
+  /** Puts the chat host in front of a chat service at this address (the browser, not unit tests). */
+  attachChatHost(serviceUrl: string): void {
+    new WebChatHost(serviceUrl, this).install();
+  }
+
   /** Defines what the host answers to one of the app's calls. */
   hostMethod(channel: string, method: string, answer: (args: unknown) => unknown): void {
     this.#hostMethods.set(`${channel}/${method}`, answer);
   }
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-    this.invocations.push({ channel, method, args: args ?? null });
+    this.invocations.push({ channel, method, args: withoutSecrets(args ?? null) });
     const answer = this.#hostMethods.get(`${channel}/${method}`);
     if (!answer) throw new MissingPluginError(channel, method);
     return answer(args);

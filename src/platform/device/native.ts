@@ -11,4 +11,9 @@ export class NativeDeviceInfo implements DeviceInfoService {
     const info = await Device.getInfo();
     return { osVersion: info.osVersion, name: info.name, model: info.model, manufacturer: info.manufacturer };
   }
+
+  async identifierForVendor(): Promise<string | undefined> {
+    if (Capacitor.getPlatform() !== 'ios') return undefined;
+    return (await Device.getId()).identifier;
+  }
 }

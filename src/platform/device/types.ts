@@ -10,4 +10,6 @@ export interface DeviceInfoService {
   /** "android" or "ios", as the platform reports it. */
   osName(): string;
   facts(): Promise<DeviceFacts>;
+  /** The iOS identifier for vendor; none on other platforms. */
+  identifierForVendor(): Promise<string | undefined>;
 }

@@ -1,5 +1,7 @@
 import type { DeviceFacts, DeviceInfoService } from './types';
 
+const vendorIdKey = 'kavelo.device.vendorId';
+
 /**
  * In a browser the app stands in for a phone shell: an iPhone or iPad browser counts as "ios",
  * every other browser as "android".
@@ -23,5 +25,19 @@ export class WebDeviceInfo implements DeviceInfoService {
     if (ios)
       return { osVersion: ios[2]?.replace(/_/g, '.'), model: ios[1], name: ios[1], manufacturer: 'Apple' };
     return {};
+  }
+
+  /** Tests may make reading it fail. */
+  vendorIdFailure: Error | undefined;
+  #vendorId: string | undefined;
+
+  /** One id per browser profile, kept like the phone keeps its own, and only where the app runs as iOS. */
+  async identifierForVendor(): Promise<string | undefined> {
+    if (this.vendorIdFailure) throw this.vendorIdFailure;
+    if (this.osName() !== 'ios') return undefined;
+    const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+    this.#vendorId ??= storage?.getItem(vendorIdKey) ?? crypto.randomUUID().toUpperCase();
+    storage?.setItem(vendorIdKey, this.#vendorId);
+    return this.#vendorId;
   }
 }

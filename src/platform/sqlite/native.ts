@@ -1,13 +1,33 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { returnsRows, type SqliteConnection, type SqliteService, type SqlValue } from './types';
 
-/** The Capacitor SQLite plugin on devices. */
+/** What the driver uses of the plugin's connection manager. */
+export type PluginSqlite = Pick<
+  SQLiteConnection,
+  'createConnection' | 'closeConnection' | 'getMigratableDbList' | 'moveDatabasesAndAddSuffix'
+>;
+
+/** The plugin keeps every read-write database as its name followed by this, and offers no way around it. */
+export const pluginSuffix = 'SQLite.db';
+
+/**
+ * The Capacitor SQLite plugin on devices. The plugin names the file itself: it appends "SQLite.db" to the
+ * database name (dropping a trailing ".db" first), so the file of "db.sqlite" is "db.sqliteSQLite.db".
+ * A file named exactly as asked, left in the default database folder by an earlier version of the app,
+ * is moved under the plugin's name before the first open, so its content is migrated like any other.
+ */
 export class NativeSqlite implements SqliteService {
+  #sqlite: PluginSqlite | undefined;
+
+  constructor(sqlite?: PluginSqlite) {
+    this.#sqlite = sqlite;
+  }
+
   async open(fileName: string): Promise<SqliteConnection> {
-    const sqlite = new SQLiteConnection(CapacitorSQLite);
-    // The plugin names the file itself from the database name (adding its own suffix).
-    const name = fileName.replace(/\.sqlite$/, '');
-    const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    this.#sqlite ??= new SQLiteConnection(CapacitorSQLite);
+    const sqlite = this.#sqlite;
+    await takeOverPlainFile(sqlite, fileName);
+    const db = await sqlite.createConnection(fileName, false, 'no-encryption', 1, false);
     await db.open();
     return {
       async execute(sql: string, params: readonly SqlValue[]) {
@@ -22,8 +42,21 @@ export class NativeSqlite implements SqliteService {
         return { rows: [], changes: result.changes?.changes ?? 0 };
       },
       async close() {
-        await sqlite.closeConnection(name, false);
+        await sqlite.closeConnection(fileName, false);
       },
     };
+  }
+}
+
+async function takeOverPlainFile(sqlite: PluginSqlite, fileName: string): Promise<void> {
+  try {
+    const listed = await sqlite.getMigratableDbList('default');
+    const files = (listed.values ?? []).map(String);
+    if (files.includes(fileName)) await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
+  } catch (error) {
+    // The cache then starts empty; the lists are fetched again.
+    console.log(
+      `SQLite: the earlier database file was not taken over: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

@@ -10,9 +10,20 @@ export class NodeSqlite implements SqliteService {
 
   async open(fileName: string): Promise<SqliteConnection> {
     const db = new Database(this.folder === ':memory:' ? ':memory:' : `${this.folder}/${fileName}`);
+    // Pages of one size make the same statement text again and again: compile each text once.
+    const prepared = new Map<string, Database.Statement>();
+    const prepare = (sql: string) => {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        if (prepared.size >= 64) prepared.delete(prepared.keys().next().value as string);
+        prepared.set(sql, statement);
+      }
+      return statement;
+    };
     return {
       async execute(sql: string, params: readonly SqlValue[]) {
-        const statement = db.prepare(sql);
+        const statement = prepare(sql);
         if (statement.reader) {
           return { rows: statement.raw(true).all(...params) as unknown[][], changes: 0 };
         }

@@ -5,7 +5,10 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
  * A snack bar at the bottom of the screen, over any sheet; it outlives the sheet that shows it, as the
  * sheets close right after reporting an error.
  */
-export async function showSnackBar(text: string): Promise<void> {
+export async function showSnackBar(
+  text: string,
+  { color = '#ffffff' }: { color?: string } = {},
+): Promise<void> {
   defineCustomElement();
   const bar = await toastController.create({
     message: text,
@@ -16,7 +19,7 @@ export async function showSnackBar(text: string): Promise<void> {
   bar.dataset.testid = 'snack-bar';
   for (const [name, value] of Object.entries({
     '--background': '#323232',
-    '--color': '#ffffff',
+    '--color': color,
     '--border-radius': '0',
     '--width': '100%',
     '--max-width': '100%',

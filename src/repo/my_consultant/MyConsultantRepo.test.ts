@@ -42,6 +42,8 @@ describe('MyConsultantRepo.instance', () => {
 
 describe('getAdviserDetailsFromServer', () => {
   it('reads the advisor with the session token and caches it without the chat password', async () => {
+    // An older version kept the credentials under "Chat": they go.
+    (await preferences()).setKey(PreferenceKeys.chat, '{"password":"old"}');
     const result = await new MyConsultantRepo().getAdviserDetailsFromServer();
 
     const [request] = await standIn.requests();
@@ -160,13 +162,20 @@ describe('the chat host bridge', () => {
     buddylistid: 'dialog-9',
   });
 
-  it('asks the host to log in with the credentials, and survives a host that cannot', () => {
+  it('asks the host to log in with the credentials, and keeps the password out of the call record', () => {
+    const host = Platform.web!.channels;
+    let received: unknown;
+    host.hostMethod(quickbloxChannel, 'initiateLogin', (args) => {
+      received = args;
+      throw new Error('the host cannot log in');
+    });
     new MyConsultantRepo().initiateQuickBlox(credentials);
-    expect(Platform.web!.channels.invocations).toEqual([
+    expect(received).toEqual({ username: 'member_login', password: 'chat-password', dialogID: 'dialog-9' });
+    expect(host.invocations).toEqual([
       {
         channel: quickbloxChannel,
         method: 'initiateLogin',
-        args: { username: 'member_login', password: 'chat-password', dialogID: 'dialog-9' },
+        args: { username: 'member_login', password: '***', dialogID: 'dialog-9' },
       },
     ]);
   });

@@ -1,11 +1,20 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import { asObject, decodeJson, isJsonObject, JsonTypeError } from '@/core/JsonReader';
+import { BehaviorSubject, concat, defer, distinctUntilChanged, from, type Observable, Subject } from 'rxjs';
+import { asObject, decodeJson } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
-import { LocalStorageService } from '@/utils/LocalStorageService';
+import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
 import { AdvisorStatus } from './AdvisorStatus';
+import {
+  type ChatPush,
+  firstOccurrence,
+  readChatHistory,
+  readPresence,
+  readReceipt,
+  readSingleMessage,
+} from './ChatBridgeReaders';
 import type { ChatCredentials } from './ChatCredentials';
 import { MyAdviser } from './MyAdviser';
 
@@ -36,6 +45,11 @@ export class MyConsultantRepo extends KaveloHttpClient {
   /** The advisor's presence as the chat host last reported it; replays the latest value. */
   readonly presenceFeed = new BehaviorSubject<AdvisorPresence>(AdvisorPresence.unknown);
   isAdvisorOnline = false;
+  /** The member's own chat user id, from the last history that carried one. */
+  currentUserId: number | undefined;
+  /** The chat pushes of this session, replayed to every new view so nothing that came early is lost. */
+  #chatLog: ChatPush[] = [];
+  readonly #chatPushes = new Subject<ChatPush>();
 
   /** A new view of the presence at each access: the current value first, then each change. */
   get isAdvisorOnlineStream(): Observable<AdvisorPresence> {
@@ -44,6 +58,9 @@ export class MyConsultantRepo extends KaveloHttpClient {
 
   async getAdviserDetailsFromServer(): Promise<NetworkResult<MyAdviser>> {
     const preferences = await LocalStorageService.getInstance();
+    // The chat credentials are no longer kept on the device; an older version's copy goes.
+    if (preferences.getKey(PreferenceKeys.chat) !== undefined)
+      preferences.setKey(PreferenceKeys.chat, undefined);
     const response = await this.get('/myadvisor');
     return NetworkResult.handleRes(response, (body) => {
       const advisor = MyAdviser.fromJson(asObject(bodyJson(body), 'myadvisor'));
@@ -78,7 +95,11 @@ export class MyConsultantRepo extends KaveloHttpClient {
   /** Listens to the chat host and asks it to log the member in; the answer is not awaited. */
   initiateQuickBlox(credentials: ChatCredentials): void {
     const channels = Platform.services.channels;
-    channels.setMethodCallHandler(quickbloxChannel, (method, args) => this.#onHostCall(method, args));
+    // What the host says after the session ended is not the next member's.
+    const session = SessionSignals.current();
+    channels.setMethodCallHandler(quickbloxChannel, (method, args) =>
+      session.ended ? null : this.#onHostCall(method, args),
+    );
     channels
       .invokeMethod(quickbloxChannel, 'initiateLogin', {
         username: credentials.userlogin,
@@ -90,16 +111,84 @@ export class MyConsultantRepo extends KaveloHttpClient {
       .catch(() => {});
   }
 
+  /** Hands the member's trimmed message to the chat host; it comes back as "getMessageSentId" once sent. */
+  async sendMessage(text: string): Promise<void> {
+    await this.#invoke('getChatMessageEntered', { message: text.trim() });
+  }
+
+  /** Asks the chat host for the page of messages before the oldest one it has sent. */
+  async loadMoreChats(): Promise<void> {
+    await this.#invoke('getLoadMoreChatData');
+  }
+
+  /** Asks the chat host to send the history again. */
+  async retryLoadingChat(): Promise<void> {
+    await this.#invoke('getChatHistoryRetrieved');
+  }
+
+  /**
+   * A new view of the chat pushes at each access: everything pushed in this session so far, then each
+   * new push; a message or receipt equal to one this view already passed is dropped (lists always pass).
+   */
+  get chatStream(): Observable<ChatPush> {
+    return defer(() => concat(from([...this.#chatLog]), this.#chatPushes)).pipe(firstOccurrence());
+  }
+
+  /**
+   * Forgets the ended session's chat: the host's calls are no longer heard and the pushes and presence
+   * are gone.
+   */
+  resetSession(): void {
+    Platform.services.channels.setMethodCallHandler(quickbloxChannel, undefined);
+    this.#chatLog = [];
+    this.currentUserId = undefined;
+    this.isAdvisorOnline = false;
+    this.presenceFeed.next(AdvisorPresence.unknown);
+  }
+
+  async #invoke(method: string, args?: Record<string, unknown>): Promise<void> {
+    try {
+      await Platform.services.channels.invokeMethod(quickbloxChannel, method, args);
+    } catch {
+      // A host that cannot take the call changes nothing the member sees.
+    }
+  }
+
+  #push(value: ChatPush): void {
+    this.#chatLog.push(value);
+    this.#chatPushes.next(value);
+  }
+
   #onHostCall(method: string, args: unknown): null {
-    if (method === 'updateAdvisorPresence') {
-      if (!isJsonObject(args)) throw new JsonTypeError('updateAdvisorPresence', 'map', args);
-      if ('isAdvisorOnline' in args) {
-        const online = args.isAdvisorOnline;
-        // A wrong value fails the host's call and changes nothing.
-        if (typeof online !== 'boolean') throw new JsonTypeError('isAdvisorOnline', 'bool', online);
-        this.isAdvisorOnline = online;
-        this.presenceFeed.next(online ? AdvisorPresence.online : AdvisorPresence.offline);
+    switch (method) {
+      case 'getChatHistory': {
+        const history = readChatHistory(args);
+        if ('currentUserId' in history) this.currentUserId = history.currentUserId;
+        if (history.messages) this.#push(history.messages);
+        break;
       }
+      case 'getMessageSentId':
+      case 'updateChatListing': {
+        const message = readSingleMessage(args, method === 'getMessageSentId');
+        if (message) this.#push(message);
+        break;
+      }
+      case 'processMessageDelivered':
+      case 'processMessageRead': {
+        const receipt = readReceipt(method, args);
+        if (receipt) this.#push(receipt);
+        break;
+      }
+      case 'updateAdvisorPresence': {
+        const online = readPresence(args);
+        if (online !== undefined) {
+          this.isAdvisorOnline = online;
+          this.presenceFeed.next(online ? AdvisorPresence.online : AdvisorPresence.offline);
+        }
+        break;
+      }
+      default:
+        break;
     }
     return null;
   }

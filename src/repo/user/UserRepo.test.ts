@@ -319,8 +319,9 @@ describe('fetchProfileDetails', () => {
 describe('fetchMatchesDetails', () => {
   it('pages through the match profiles, a short last page, then an empty page', async () => {
     const pages = [];
-    for (const page of [1, 2, 3, 4]) pages.push(await repo().fetchMatchesDetails(page));
-    expect((await apiRequests()).map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
+    // The server reads "page" as the number of profiles already received.
+    for (const page of [0, 4, 8, 10]) pages.push(await repo().fetchMatchesDetails(page));
+    expect((await apiRequests()).map((r) => r.query.page)).toEqual(['0', '4', '8', '10']);
     expect(pages.map((p) => p.status)).toEqual([
       STATUS.SUCCESS,
       STATUS.SUCCESS,

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
+import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
 import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
@@ -11,12 +13,20 @@ import {
   AdvisorSummaryAndPresenceState,
   ConsultantToolbarError,
   type ConsultantToolbarState,
+  Initial,
 } from './ConsultantToolbarState';
 
 const standIn = fileStandIn();
 let repo: MyConsultantRepo;
 let bloc: ConsultantToolbarBloc;
 
+const chatLogin = new ChatCredentials({
+  userid: '1',
+  advisoruserid: '2',
+  userlogin: 'u',
+  password: 'p',
+  buddylistid: 'd',
+});
 const cachedAdvisor = JSON.stringify({ header: { name: 'Cached Advisor' }, phone: '+91 1' });
 const cachedStatus = JSON.stringify({ enable_chat_bot: false, status: 200 });
 
@@ -105,15 +115,7 @@ describe('InitToolbar', () => {
 describe('presence', () => {
   beforeEach(async () => {
     await cache(cachedAdvisor, cachedStatus);
-    repo.initiateQuickBlox(
-      new ChatCredentials({
-        userid: '1',
-        advisoruserid: '2',
-        userlogin: 'u',
-        password: 'p',
-        buddylistid: 'd',
-      }),
-    );
+    repo.initiateQuickBlox(chatLogin);
   });
 
   it('changes only the presence, for each change the host reports', async () => {
@@ -153,17 +155,48 @@ describe('presence', () => {
 describe('an error state', () => {
   it('turns into the summary at the next presence value', async () => {
     await standIn.fail({ path: '/myadvisor', status: 500 });
-    repo.initiateQuickBlox(
-      new ChatCredentials({
-        userid: '1',
-        advisoruserid: '2',
-        userlogin: 'u',
-        password: 'p',
-        buddylistid: 'd',
-      }),
-    );
+    repo.initiateQuickBlox(chatLogin);
     const states = await fold([init, () => presence(true)]);
     expect(states).toEqual(['ConsultantToolbarError', 'online: Shalini Verma, chatbot true']);
     expect(bloc.state).not.toBeInstanceOf(ConsultantToolbarError);
+  });
+});
+
+describe('watches and session end', () => {
+  it('keeps one presence watch however many toolbars are built', async () => {
+    await cache(cachedAdvisor, cachedStatus);
+    const watches = vi.spyOn(repo, 'isAdvisorOnlineStream', 'get');
+    await fold([init, init, init]);
+    expect(watches).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a changed advisor with the same presence', () => {
+    const status = undefined;
+    const a = new AdvisorSummaryAndPresenceState(
+      AdvisorPresence.unknown,
+      MyAdviser.fromJson({ phone: '1' }),
+      status,
+    );
+    const b = new AdvisorSummaryAndPresenceState(
+      AdvisorPresence.unknown,
+      MyAdviser.fromJson({ phone: '2' }),
+      status,
+    );
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it('goes back to the start at a session end and loads the next member’s advisor afresh', async () => {
+    await cache(cachedAdvisor, cachedStatus);
+    repo.initiateQuickBlox(chatLogin);
+    await fold([init, () => presence(true)]);
+    SessionSignals.endSession();
+    bloc.resetSession();
+    repo.resetSession();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(Initial);
+    const preferences = await LocalStorageService.getInstance();
+    preferences.clear();
+    preferences.setAuthKey(await standIn.session());
+    expect(await fold([init])).toEqual(['unknown: Shalini Verma, chatbot true']);
   });
 });

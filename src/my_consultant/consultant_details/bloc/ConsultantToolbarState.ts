@@ -11,14 +11,14 @@ export abstract class ConsultantToolbarState extends BaseEquatable {
 
 export class Initial extends ConsultantToolbarState {}
 
-/** The advisor and their presence; only a change of presence is a new state. */
+/** The advisor, their status and their presence; a change of any of them is a new state. */
 export class AdvisorSummaryAndPresenceState extends ConsultantToolbarState {
   constructor(
     readonly presence: AdvisorPresence,
     readonly advisor: MyAdviser,
     readonly advisorStatus: AdvisorStatus | undefined,
   ) {
-    super([presence]);
+    super([presence, advisor, advisorStatus]);
   }
 
   copyWith(presence: AdvisorPresence, advisor: MyAdviser): AdvisorSummaryAndPresenceState {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -6,9 +6,13 @@ import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { NodeSqlite } from '@/platform/sqlite/node';
+import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { DataValidationError } from './DataValidationError';
+import { listingTupleDdl } from './ListingTuple';
 import { MyDatabase } from './MyDatabase';
-import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData } from './ProfileTuple';
+import { sampleCardJson } from './ProfileCacheProbe';
+import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData, profileTupleDdl } from './ProfileTuple';
 
 let dir: string;
 let file: string;
@@ -65,21 +69,37 @@ describe('opening the file', () => {
     expect(ddl[0]?.sql).toContain('profile_hidden INTEGER NOT NULL CHECK (profile_hidden IN (0, 1))');
   });
 
-  it('rebuilds a version-4 file empty', async () => {
+  it('rebuilds a version-4 file with both tables empty', async () => {
+    const old = new Database(file);
+    old.exec(profileTupleDdl);
+    old.exec(listingTupleDdl);
+    old.exec(
+      "INSERT INTO profile_tuple (memberlogin, member_id, profile_hidden) VALUES ('x', 'y', 0); " +
+        "INSERT INTO listing_tuple VALUES ('x', 'matches', '1'), ('gone', 'mutual', NULL); PRAGMA user_version = 4;",
+    );
+    old.close();
+    // A listing row whose profile is missing would not show in a list: ask the listing table itself.
+    expect(await firstValueFrom(db.getIds('mutual'))).toEqual([]);
+    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(
+      (raw("SELECT sql FROM sqlite_master WHERE name='listing_tuple'") as { sql: string }[])[0]?.sql,
+    ).toContain('PRIMARY KEY (memberlogin, type)');
+  });
+
+  it('rebuilds an older file whose tables had another shape', async () => {
     const old = new Database(file);
     old.exec(
       'CREATE TABLE profile_tuple (memberlogin TEXT, member_id TEXT); CREATE TABLE listing_tuple (memberlogin TEXT);',
     );
     old.exec(
-      "INSERT INTO profile_tuple VALUES ('x', 'y'); INSERT INTO listing_tuple VALUES ('x'); PRAGMA user_version = 4;",
+      "INSERT INTO profile_tuple VALUES ('x', 'y'); INSERT INTO listing_tuple VALUES ('x'); PRAGMA user_version = 3;",
     );
     old.close();
     expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
-    expect(raw('SELECT COUNT(*) AS n FROM profile_tuple')).toEqual([{ n: 0 }]);
+    expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
     expect(raw('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
-    expect(
-      (raw("SELECT sql FROM sqlite_master WHERE name='listing_tuple'") as { sql: string }[])[0]?.sql,
-    ).toContain('PRIMARY KEY (memberlogin, type)');
   });
 
   it('leaves a version-6 file alone', async () => {
@@ -187,14 +207,164 @@ describe('watches', () => {
     await db.insertProfiles([row('ORV5')], 'mutual', false);
     const next = firstValueFrom(db.getRelationShip('ORV5').pipe(skip(1)));
     await new Promise((r) => setTimeout(r, 10));
-    expect(await db.updateRelationShipData('{"contact_status":"accepted"}', 'ORV5')).toBe(1);
-    expect((await next).relationship_status).toBe('{"contact_status":"accepted"}');
-    expect(await db.updateRelationShipData('{}', 'nobody')).toBe(0);
-    expect(await db.updateContactStatus('nobody', () => '{}')).toBeUndefined();
+    const accepted = new RelationshipStatus({ contactStatus: 'accepted', activityId: '9' });
+    expect(await db.updateRelationShipData(accepted, 'ORV5')).toBe(1);
+    expect(RelationshipStatus.fromJson(JSON.parse(String((await next).relationship_status)))).toEqual(
+      accepted,
+    );
+    expect(await db.updateRelationShipData(accepted, 'nobody')).toBe(0);
+    expect(await db.updateContactStatus('accepted', 'nobody')).toBeUndefined();
+  });
+
+  it('updateContactStatus sets the status word and keeps the rest of the stored status', async () => {
+    await db.insertProfiles(
+      [row('ORV6', { relationship_status: '{"contact_status":"not_contacted","note":"Call after 6"}' })],
+      'matches',
+      false,
+    );
+    expect(await db.updateContactStatus('member_contacted', 'ORV6')).toBe(1);
+    const [stored] = raw("SELECT relationship_status AS s FROM profile_tuple WHERE memberlogin = 'ORV6'") as {
+      s: string;
+    }[];
+    const status = RelationshipStatus.fromJson(JSON.parse(stored?.s ?? ''));
+    expect([status.contactStatus, status.suggestion]).toEqual(['member_contacted', 'Call after 6']);
+  });
+
+  it('the write-back after a refusal never overwrites an answer that landed in between', async () => {
+    await db.insertProfiles(
+      [row('CAS', { relationship_status: '{"contact_status":"not_contacted"}' })],
+      'matches',
+      false,
+    );
+    // The refusal's write-back starts; a second tap's answer is written before it can finish.
+    const writeBack = db.compareAndSetContactStatus('not_contacted', 'not_contacted', 'CAS');
+    const answer = db.updateRelationShipData(
+      new RelationshipStatus({ contactStatus: 'member_contacted' }),
+      'CAS',
+    );
+    await Promise.all([writeBack, answer]);
+    const [stored] = raw("SELECT relationship_status AS s FROM profile_tuple WHERE memberlogin = 'CAS'") as {
+      s: string;
+    }[];
+    expect(JSON.parse(stored?.s ?? '').contact_status).toBe('member_contacted');
+    // A write-back that finds the answer already there leaves it too.
+    expect(await db.compareAndSetContactStatus('not_contacted', 'not_contacted', 'CAS')).toBe(0);
+    expect(await db.compareAndSetContactStatus('x', 'x', 'nobody')).toBeUndefined();
+  });
+});
+
+describe('a page store behind the lists', () => {
+  const logins = (rows: readonly ProfileTupleData[]) => rows.map((r) => r.memberlogin);
+
+  it('shows on its list before its commit, once, and a later read confirms it without a second emission', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    const stored = db.insertProfiles([row('B'), row('C')], 'matches', false);
+    // Before the transaction has even started.
+    expect(seen).toEqual([['A'], ['A', 'B', 'C']]);
+    await stored;
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'B', 'C']]);
+  });
+
+  it('two stores in a row show without the first one’s commit stepping the list back', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    await Promise.all([
+      db.insertProfiles([row('B')], 'matches', false),
+      db.insertProfiles([row('C'), row('A')], 'matches', false),
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'B'], ['B', 'C', 'A']]);
+  });
+
+  it('a write that fails is taken back from what the lists show, and fails its caller', async () => {
+    await db.insertProfiles([row('OLD'), row('BOTH')], 'matches', true);
+    await db.insertProfiles([row('BOTH')], 'mutual', true);
+    const direct = new Database(file);
+    direct.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON listing_tuple WHEN NEW.memberlogin = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
+    direct.close();
+    const matches: string[][] = [];
+    const mutual: string[][] = [];
+    const a = db.getProfiles('matches').subscribe((rows) => matches.push(logins(rows)));
+    const b = db
+      .getProfiles('mutual')
+      .subscribe((rows) => mutual.push(rows.map((r) => r.display_name ?? '')));
+    await new Promise((r) => setTimeout(r, 20));
+    const failed = db.insertProfiles([row('BOTH', { display_name: 'Renamed' }), row('BAD')], 'matches', true);
+    await expect(failed).rejects.toMatchObject({ cause: { message: 'refused' } });
+    await new Promise((r) => setTimeout(r, 20));
+    a.unsubscribe();
+    b.unsubscribe();
+    expect(matches).toEqual([
+      ['OLD', 'BOTH'],
+      ['BOTH', 'BAD'],
+      ['OLD', 'BOTH'],
+    ]);
+    expect(mutual).toEqual([['Name BOTH'], ['Renamed'], ['Name BOTH']]);
+    expect(raw('SELECT memberlogin FROM listing_tuple ORDER BY rowid')).toEqual([
+      { memberlogin: 'OLD' },
+      { memberlogin: 'BOTH' },
+      { memberlogin: 'BOTH' },
+    ]);
+  });
+
+  it('a page no longer wanted when its turn comes is taken back and stores nothing', async () => {
+    await db.insertProfiles([row('A')], 'matches', true);
+    const seen: string[][] = [];
+    const subscription = db.getProfiles('matches').subscribe((rows) => seen.push(logins(rows)));
+    await new Promise((r) => setTimeout(r, 20));
+    let wanted = true;
+    const stored = db.storePage([row('LATE')], 'matches', false, () => wanted);
+    wanted = false;
+    expect(await stored).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([['A'], ['A', 'LATE'], ['A']]);
   });
 });
 
 describe('clearing', () => {
+  it("the whole cache: the file keeps none of the deleted rows' text, not even in its free pages", async () => {
+    const marks = [
+      'Zephyrine Quillfeather',
+      'Vadakkedath',
+      'Thiruvananthapuram',
+      '1993-04-17',
+      'advisor note',
+    ];
+    const member = (login: string) =>
+      row(login, {
+        display_name: marks[0],
+        cast: marks[1],
+        city: marks[2],
+        age: marks[3],
+        sectionAdvisor: JSON.stringify({ advisor_comment: `${marks[4]} ${'x'.repeat(2000)}` }),
+      });
+    await db.insertProfiles(
+      Array.from({ length: 40 }, (_, i) => member(`ORV${i}`)),
+      'matches',
+      true,
+    );
+    const before = readFileSync(file).toString('latin1');
+    expect(marks.every((mark) => before.includes(mark))).toBe(true);
+    await db.clearCache();
+    const after = readFileSync(file).toString('latin1');
+    expect(marks.filter((mark) => after.includes(mark))).toEqual([]);
+    expect(after).not.toContain('ORV1');
+    // The file is still the cache, ready for the next session.
+    await db.insertProfiles([row('NEXT')], 'matches', true);
+    expect(raw('SELECT memberlogin FROM profile_tuple')).toEqual([{ memberlogin: 'NEXT' }]);
+  });
+
   it('one list: a profile also listed elsewhere stays in that list', async () => {
     await db.insertProfiles([row('BOTH'), row('ONLY')], 'matches', false);
     await db.insertProfiles([row('BOTH')], 'mutual', false);
@@ -206,12 +376,15 @@ describe('clearing', () => {
 
   it('all lists: profiles stored outside every list stay', async () => {
     await db.insertProfiles([row('LISTED')], 'matches', false);
-    await db.updateProfileDetail('FEED', { sectionAboutMe: '{"description":"hi"}' } as never, () =>
-      row('FEED', { activity_id: undefined }),
+    await db.updateProfileDetail(
+      ProfileDetails.fromJson({
+        photo_card: sampleCardJson('FEED'),
+        section_about_me: { description: 'hi' },
+      }),
     );
     await db.clearMatchesAllType();
     expect(raw('SELECT memberlogin, activity_id, section_about_me FROM profile_tuple')).toEqual([
-      { memberlogin: 'FEED', activity_id: null, section_about_me: '{"description":"hi"}' },
+      { memberlogin: 'FEED', activity_id: null, section_about_me: expect.stringContaining('"hi"') },
     ]);
     expect(raw('SELECT COUNT(*) AS n FROM listing_tuple')).toEqual([{ n: 0 }]);
   });
@@ -248,7 +421,7 @@ describe('clearing', () => {
   it('a fire-and-forget write cannot land inside another write’s transaction', async () => {
     await db.insertProfiles([row('A')], 'matches', false);
     const clearing = db.clearMatchesForType('matches');
-    const update = db.updateRelationShipData('{"contact_status":"x"}', 'A');
+    const update = db.updateRelationShipJson('{"contact_status":"x"}', 'A');
     await clearing;
     // The update ran after the clear committed: the row was gone.
     expect(await update).toBe(0);

@@ -1,12 +1,15 @@
 import { and, eq, inArray, notInArray, type SQL, sql } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import type { Observable } from 'rxjs';
-import { filter } from 'rxjs';
+import { filter, Observable } from 'rxjs';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { type Execute, SerialConnection } from '@/core/database/SerialConnection';
-import { ChangeNotifier, watchQuery } from '@/core/database/TableWatch';
+import { ChangeNotifier, watchQuery, watchRows } from '@/core/database/TableWatch';
+import { decodeJson } from '@/core/JsonReader';
 import { Platform } from '@/platform/Platform';
 import type { SqliteService, SqlValue } from '@/platform/sqlite/types';
+import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import type { ProfileDetails } from '@/repo/user/ProfileDetails';
+import { cardColumns, jsonText, sectionColumns, UnstorableCardError } from './CardRows';
 import { $ListingTupleTable, ListingTupleData, listingTuple, listingTupleDdl } from './ListingTuple';
 import {
   $ProfileTupleTable,
@@ -15,7 +18,6 @@ import {
   profileTuple,
   profileTupleColumns,
   profileTupleDdl,
-  type SectionField,
 } from './ProfileTuple';
 
 type Db = SqliteRemoteDatabase;
@@ -44,6 +46,24 @@ function rowOf(selected: Record<string, unknown>): ProfileTupleData {
   return ProfileTupleData.fromData(byColumn);
 }
 
+/** One live list watch, as `storePage` sees it. */
+interface ListWatch {
+  readonly type: string;
+  /** The rows it emitted last. */
+  rows: readonly ProfileTupleData[];
+  /** Whether it has emitted at all. */
+  ready: boolean;
+  /** Page stores it already shows whose writes have not ended. */
+  inFlight: number;
+  /** Reads begun up to this change only confirm what the watch already shows ahead of a commit. */
+  confirmUntil: number;
+  emit(rows: readonly ProfileTupleData[]): void;
+}
+
+function sameRows(a: readonly ProfileTupleData[], b: readonly ProfileTupleData[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i] || row.equals(b[i]));
+}
+
 export interface Migration {
   onCreate(execute: Execute): Promise<void>;
   onUpgrade(execute: Execute, from: number, to: number): Promise<void>;
@@ -57,6 +77,7 @@ export class MyDatabase {
   readonly profileTuple = new $ProfileTupleTable();
   readonly listingTuple = new $ListingTupleTable();
   readonly notifier = new ChangeNotifier();
+  readonly #listWatches = new Set<ListWatch>();
   readonly #connection: SerialConnection;
   readonly #db: Db;
 
@@ -114,9 +135,20 @@ export class MyDatabase {
   }
 
   /** Runs `body` in one transaction and tells the watches once it has committed. */
-  async transaction<T>(tables: readonly string[], body: (tx: Db) => Promise<T>): Promise<T> {
+  async transaction<T>(
+    tables: readonly string[],
+    body: (tx: Db) => Promise<T>,
+    {
+      wrote = () => true,
+      rows,
+    }: {
+      readonly wrote?: (result: T) => boolean;
+      /** Keys of the profile rows it inserts or updates (deletes need none); none: unknown. */
+      readonly rows?: Iterable<string>;
+    } = {},
+  ): Promise<T> {
     const result = await this.#connection.transaction((execute) => body(toDb(execute)));
-    this.notifier.notify(tables);
+    if (wrote(result)) this.notifier.notify(tables, rows);
     return result;
   }
 
@@ -129,6 +161,11 @@ export class MyDatabase {
    * Stores a page in one transaction; with the replace flag the list's own rows go first (an empty page
    * with the flag just empties the list). `isCurrent` is asked inside the transaction, once nothing else
    * can run: when it says no, nothing is written. Completes with whether the page was written.
+   *
+   * The lists that the page changes show it at once, while SQLite writes it behind them: a list watch
+   * emits the rows the page will leave, and after the commit reads again only to confirm them. A write
+   * that fails, or is not wanted any more, makes every list read its rows again, which takes the page
+   * back from what they show.
    */
   async storePage(
     rows: readonly ProfileTupleData[],
@@ -138,29 +175,75 @@ export class MyDatabase {
   ): Promise<boolean> {
     for (const row of rows) this.profileTuple.assertValid(row, true);
     const listings = rows.map((row) => new ListingTupleData(row.memberlogin, type, row.activity_id));
+    const ahead = isCurrent() ? this.#showAhead(rows, type, replace) : [];
     let written = false;
-    await this.transaction([PROFILE, LISTING], async (tx) => {
-      if (!isCurrent()) return;
-      written = true;
-      if (replace) await this.#clearType(tx, type);
-      await insertOrReplaceProfiles(tx, rows);
-      // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
-      for (const chunk of chunks(listings, 500)) {
-        await tx.run(
-          sql`INSERT OR REPLACE INTO listing_tuple (memberlogin, type, activity_id) VALUES ${sql.join(
-            chunk.map((l) => sql`(${l.memberlogin}, ${l.type}, ${l.activity_id ?? null})`),
-            sql`, `,
-          )}`,
-        );
-      }
-    });
+    try {
+      await this.#connection.transaction(async (execute) => {
+        if (!isCurrent()) return;
+        written = true;
+        const tx = toDb(execute);
+        if (replace) await this.#clearType(tx, type);
+        await insertOrReplaceProfiles(tx, rows);
+        // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
+        for (const chunk of chunks(listings, 500)) {
+          await tx.run(
+            sql`INSERT OR REPLACE INTO listing_tuple (memberlogin, type, activity_id) VALUES ${sql.join(
+              chunk.map((l) => sql`(${l.memberlogin}, ${l.type}, ${l.activity_id ?? null})`),
+              sql`, `,
+            )}`,
+          );
+        }
+      });
+    } catch (error) {
+      this.#settle(ahead, undefined);
+      throw error;
+    }
+    if (written)
+      this.#settle(
+        ahead,
+        rows.map((row) => row.memberlogin),
+      );
+    else if (ahead.length > 0) this.#settle(ahead, undefined);
     return written;
+  }
+
+  /** Emits, on every list watch the page changes, the rows it will leave there; gives those watches. */
+  #showAhead(rows: readonly ProfileTupleData[], type: string, replace: boolean): ListWatch[] {
+    // Within one page a later card of the same member replaces the earlier one, and takes its place.
+    const page = new Map<string, ProfileTupleData>();
+    for (const row of rows) {
+      page.delete(row.memberlogin);
+      page.set(row.memberlogin, row);
+    }
+    const ahead: ListWatch[] = [];
+    for (const watch of this.#listWatches) {
+      if (!watch.ready) continue;
+      let next: readonly ProfileTupleData[];
+      if (watch.type === type) {
+        const kept = replace ? [] : watch.rows.filter((row) => !page.has(row.memberlogin));
+        next = [...kept, ...page.values()];
+      } else {
+        next = watch.rows.map((row) => page.get(row.memberlogin) ?? row);
+      }
+      if (sameRows(next, watch.rows)) continue;
+      watch.inFlight += 1;
+      watch.emit(next);
+      ahead.push(watch);
+    }
+    return ahead;
+  }
+
+  /** The write ended: the watches read again (only `rows`, or everything when none) and settle. */
+  #settle(ahead: readonly ListWatch[], rows: readonly string[] | undefined): void {
+    for (const watch of ahead) watch.inFlight -= 1;
+    this.notifier.notify([PROFILE, LISTING], rows);
+    for (const watch of ahead) watch.confirmUntil = this.notifier.seq;
   }
 
   /** Empties one list: its listing rows, and the profiles that no other list names. */
   async clearMatchesForType(type: string): Promise<void> {
     try {
-      await this.transaction([PROFILE, LISTING], (tx) => this.#clearType(tx, type));
+      await this.transaction([PROFILE, LISTING], (tx) => this.#clearType(tx, type), { rows: [] });
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
@@ -198,10 +281,14 @@ export class MyDatabase {
 
   async #clear(profiles: SQL | undefined, listings?: SQL): Promise<void> {
     try {
-      await this.transaction([PROFILE, LISTING], async (tx) => {
-        await tx.delete(profileTuple).where(profiles);
-        await (listings ? tx.delete(listingTuple).where(listings) : tx.delete(listingTuple));
-      });
+      await this.transaction(
+        [PROFILE, LISTING],
+        async (tx) => {
+          await tx.delete(profileTuple).where(profiles);
+          await (listings ? tx.delete(listingTuple).where(listings) : tx.delete(listingTuple));
+        },
+        { rows: [] },
+      );
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
@@ -209,23 +296,78 @@ export class MyDatabase {
     }
   }
 
-  /** Empties the whole cache. */
+  /**
+   * Empties the whole cache, then rewrites the file so that the deleted rows' text does not stay readable
+   * in its free pages (VACUUM cannot run inside a transaction, so it follows the commit).
+   */
   async clearCache(): Promise<void> {
-    await this.transaction([PROFILE, LISTING], async (tx) => {
-      await tx.run(sql`DELETE from listing_tuple`);
-      await tx.run(sql`DELETE from profile_tuple`);
-    });
+    await this.transaction(
+      [PROFILE, LISTING],
+      async (tx) => {
+        await tx.run(sql`DELETE from listing_tuple`);
+        await tx.run(sql`DELETE from profile_tuple`);
+      },
+      { rows: [] },
+    );
+    await this.#connection.run('VACUUM');
   }
 
   /**
-   * A list's profile rows, in the order they were stored. Every store re-reads the whole list, so this
-   * query is written by hand: each row comes back as one JSON array text, which crosses the browser's
-   * worker and wasm boundaries far faster than 23 separate values.
+   * A list's profile rows, in the order they were stored. The watch keeps the rows it has read: after a
+   * write it reads the list's order and only the rows that write named (or all, when it named none), each
+   * as one JSON array text, which crosses the browser's worker and wasm boundaries far faster than 23
+   * separate values. A page store shows on it before its commit (`storePage`).
    */
   getProfiles(type: string): Observable<ProfileTupleData[]> {
-    return watchQuery(this.notifier, [PROFILE, LISTING], async () => {
-      const result = await this.#connection.run(listRowsSql, [type]);
-      return result.rows.map((row) => ProfileTupleData.fromArray(JSON.parse(String(row[0])) as unknown[]));
+    return new Observable<ProfileTupleData[]>((subscriber) => {
+      let known = new Map<string, ProfileTupleData>();
+      const read = async (wanted: ReadonlySet<string> | undefined) => {
+        const list = wanted === undefined ? null : JSON.stringify([...wanted]);
+        const result = await this.#connection.run(listRowsSql, [list, list, type]);
+        const next = new Map<string, ProfileTupleData>();
+        const rows: ProfileTupleData[] = [];
+        for (const [login, json] of result.rows) {
+          const row =
+            json == null
+              ? known.get(String(login))
+              : ProfileTupleData.fromArray(JSON.parse(String(json)) as unknown[]);
+          // A row this watch never read and no write named: only a full read can give it.
+          if (!row) return undefined;
+          next.set(row.memberlogin, row);
+          rows.push(row);
+        }
+        known = next;
+        return rows;
+      };
+      const watch: ListWatch = {
+        type,
+        rows: [],
+        ready: false,
+        inFlight: 0,
+        confirmUntil: -1,
+        emit: (rows) => {
+          watch.rows = rows;
+          watch.ready = true;
+          subscriber.next([...rows]);
+        },
+      };
+      const reads = watchRows(this.notifier, [PROFILE, LISTING], async (wanted) => {
+        const seen = this.notifier.seq;
+        return { rows: (await read(wanted)) ?? (await read(undefined)) ?? [], seen };
+      }).subscribe({
+        next: ({ rows, seen }) => {
+          // A page this list already shows is still being written: the read after its commit settles it.
+          if (watch.inFlight > 0) return;
+          if (seen <= watch.confirmUntil && sameRows(rows, watch.rows)) return;
+          watch.emit(rows);
+        },
+        error: (error: unknown) => subscriber.error(error),
+      });
+      this.#listWatches.add(watch);
+      return () => {
+        this.#listWatches.delete(watch);
+        reads.unsubscribe();
+      };
     });
   }
 
@@ -243,9 +385,8 @@ export class MyDatabase {
   /** The member's row, or none while it is not cached. */
   getProfile(memberlogin: string): Observable<ProfileTupleData | undefined> {
     return watchQuery(this.notifier, [PROFILE], async () => {
-      const row = await this.#readProfile(this.#db, memberlogin);
-      console.log(String(row ?? null));
-      return row;
+      // Never printed: a row holds a member's profile.
+      return this.#readProfile(this.#db, memberlogin);
     });
   }
 
@@ -267,56 +408,82 @@ export class MyDatabase {
   }
 
   /** Writes one member's relationship status; the count of rows changed (0 when not cached). */
-  async updateRelationShipData(relationshipStatusJson: string, memberlogin: string): Promise<number> {
-    return this.#updateRelationship(this.#db, relationshipStatusJson, memberlogin);
+  updateRelationShipData(status: RelationshipStatus, memberlogin: string): Promise<number> {
+    return this.updateRelationShipJson(jsonText(status), memberlogin);
   }
 
-  async #updateRelationship(db: Db, json: string, memberlogin: string): Promise<number> {
+  /** `updateRelationShipData` with the status's JSON text as it is. */
+  async updateRelationShipJson(json: string, memberlogin: string): Promise<number> {
     const companion = new ProfileTupleCompanion({ relationship_status: json });
     this.profileTuple.assertValid(companion);
-    const changed = await db
-      .update(profileTuple)
-      .set({ relationship_status: json })
-      .where(eq(profileTuple.memberlogin, memberlogin))
-      .returning({ m: profileTuple.memberlogin });
-    this.notifier.notify([PROFILE]);
-    return changed.length;
-  }
-
-  /**
-   * Rewrites one member's relationship status from the stored one; none when the member is not cached.
-   * `rewrite` gets the stored JSON text and gives the new one, or none to leave the row as it is.
-   */
-  async updateContactStatus(
-    memberlogin: string,
-    rewrite: (storedJson: string | undefined) => string | undefined,
-  ): Promise<number | undefined> {
-    const row = await this.#readProfile(this.#db, memberlogin);
-    if (!row) return undefined;
-    const next = rewrite(row.relationship_status);
-    if (next === undefined) {
-      // Nothing to change; watchers still hear of it so that screens waiting on the row move on.
-      this.notifier.notify([PROFILE]);
-      return 0;
-    }
-    return this.#updateRelationship(this.#db, next, memberlogin);
-  }
-
-  /**
-   * Stores a full profile's sections: over the cached row when there is one (its card columns stay), else as
-   * a new row built by `newRow` that no list names.
-   */
-  async updateProfileDetail(
-    memberlogin: string,
-    sections: Readonly<Record<SectionField, string>>,
-    newRow: () => ProfileTupleData,
-  ): Promise<void> {
-    await this.transaction([PROFILE], async (tx) => {
-      const cached = await this.#readProfile(tx, memberlogin);
-      const row = (cached ?? newRow()).copyWith(sections);
-      this.profileTuple.assertValid(row, true);
-      await insertOrReplaceProfiles(tx, [row]);
+    return this.transaction([PROFILE], (tx) => writeRelationship(tx, json, memberlogin), {
+      rows: [memberlogin],
     });
+  }
+
+  /**
+   * Sets the contact status inside one member's stored relationship status; the count of rows changed,
+   * none when the member is not cached. Read and write share one transaction.
+   */
+  updateContactStatus(contactStatus: string, memberlogin: string): Promise<number | undefined> {
+    return this.compareAndSetContactStatus(undefined, contactStatus, memberlogin);
+  }
+
+  /**
+   * One compare-and-set, in one transaction: the stored contact status becomes `contactStatus` only while
+   * it is `expected` (any status when `expected` is none). None when the member is not cached, 0 when the
+   * stored status is another; the row's watches hear of it either way.
+   */
+  async compareAndSetContactStatus(
+    expected: string | undefined,
+    contactStatus: string,
+    memberlogin: string,
+  ): Promise<number | undefined> {
+    return this.transaction(
+      [PROFILE],
+      async (tx) => {
+        const row = await this.#readProfile(tx, memberlogin);
+        if (!row) return undefined;
+        if (row.relationship_status === undefined)
+          throw new TypeError('profile_tuple.relationship_status holds no text');
+        const status = RelationshipStatus.fromJson(decodeJson(row.relationship_status));
+        if (expected !== undefined && status.contactStatus !== expected) return 0;
+        status.contactStatus = contactStatus;
+        const json = jsonText(status);
+        this.profileTuple.assertValid(new ProfileTupleCompanion({ relationship_status: json }));
+        return writeRelationship(tx, json, memberlogin);
+      },
+      { wrote: (count) => count !== undefined, rows: [memberlogin] },
+    );
+  }
+
+  /**
+   * Stores a full profile's sections: over the cached row when there is one (its card columns stay), else
+   * as a new row that no list names. Returns at once; a failure is printed and the caller is not told.
+   */
+  updateProfileDetail(details: ProfileDetails): Promise<void> {
+    // The database's error only: a failed statement's text carries the member's values.
+    return this.storeProfileDetail(details).catch((error: unknown) => printStack(error));
+  }
+
+  /** `updateProfileDetail` that fails when the profile cannot be stored. */
+  async storeProfileDetail(details: ProfileDetails): Promise<void> {
+    const card = details.photoCard;
+    if (!card) throw new UnstorableCardError('photo card');
+    const sections = sectionColumns(details);
+    await this.transaction(
+      [PROFILE],
+      async (tx) => {
+        const cached = await this.#readProfile(tx, card.memberlogin);
+        // A profile stored outside any list has no activity of its own.
+        const row = (
+          cached ?? new ProfileTupleData({ ...cardColumns(card), activity_id: undefined })
+        ).copyWith(sections);
+        this.profileTuple.assertValid(row, true);
+        await insertOrReplaceProfiles(tx, [row]);
+      },
+      { rows: [card.memberlogin] },
+    );
   }
 
   async close(): Promise<void> {
@@ -330,15 +497,26 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
-const listRowsSql = `SELECT json_array(${profileTupleColumns
+// The list's order, each login with its profile row as one JSON array text, or NULL for a row the watch
+// already holds: with no list every row is read, else only the rows whose login the JSON array lists.
+const listRowsSql = `SELECT listing_tuple.memberlogin, CASE WHEN ? IS NULL OR listing_tuple.memberlogin IN (SELECT value FROM json_each(?)) THEN json_array(${profileTupleColumns
   .map(([, column]) => `profile_tuple.${column === 'cast' ? '"cast"' : column}`)
   .join(
     ', ',
-  )}) FROM profile_tuple INNER JOIN listing_tuple ON profile_tuple.memberlogin = listing_tuple.memberlogin WHERE listing_tuple.type = ? ORDER BY listing_tuple.rowid`;
+  )}) END FROM profile_tuple INNER JOIN listing_tuple ON profile_tuple.memberlogin = listing_tuple.memberlogin WHERE listing_tuple.type = ? ORDER BY listing_tuple.rowid`;
 
 const insertColumns = sql.raw(
   profileTupleColumns.map(([, column]) => (column === 'cast' ? '"cast"' : column)).join(', '),
 );
+
+async function writeRelationship(tx: Db, json: string, memberlogin: string): Promise<number> {
+  const changed = await tx
+    .update(profileTuple)
+    .set({ relationship_status: json })
+    .where(eq(profileTuple.memberlogin, memberlogin))
+    .returning({ m: profileTuple.memberlogin });
+  return changed.length;
+}
 
 /** Insert-or-replace by key: a cached row of the same member is replaced whole. */
 async function insertOrReplaceProfiles(tx: Db, rows: readonly ProfileTupleData[]): Promise<void> {

@@ -180,6 +180,26 @@ export const cacheScenarios: readonly CacheScenario[] = [
     },
   },
   {
+    name: 'a stored page shows on its list before its commit, once; other lists keep their cards',
+    expected: { before: ['A', 'B', 'C'], after: [['A'], ['A', 'B', 'C']], mutual: ['M'] },
+    async run(provider) {
+      await provider.clearCache();
+      await provider.insertFromJson([sampleCard('A')], 'matches', true);
+      await provider.insertFromJson([sampleCard('M')], 'mutual', true);
+      const list = new Recorder(provider.getData('matches'));
+      await list.next();
+      const stored = provider.insertFromJson([sampleCard('B'), sampleCard('C')], 'matches', false);
+      const before = logins(await list.next());
+      await stored;
+      await settle();
+      return {
+        before,
+        after: list.stop().map(logins),
+        mutual: logins(await firstValueFrom(provider.getData('mutual'))),
+      };
+    },
+  },
+  {
     name: 'lists keep the order their rows were stored in, the same for cards and ids',
     expected: {
       cards: ['C', 'A', 'E', 'B'],
@@ -354,6 +374,8 @@ function median(values: readonly number[]): number {
 export interface CacheTimings {
   /** Storing a page into a list of `cached` cards, from the call to the list watch's next value. */
   readonly storePageMs: number;
+  /** The same store, from the call to its commit in the database file. */
+  readonly commitPageMs: number;
   /** A new watch of a list of `cached` cards, from subscribing to its first value. */
   readonly readListMs: number;
   readonly runs: number;
@@ -375,18 +397,22 @@ export async function measureProfileCache(
     await firstValueFrom(provider.getData('matches'));
     if (run >= warmUp) read.push(performance.now() - start);
   }
-  // The same members each time: the list stays at its size while the page is written again.
-  const page = sampleCards(pageSize, 'NEW');
+  // Two pages in turn: each store moves its 20 members to the end of the list, which stays at 1,040.
+  const pages = [sampleCards(pageSize, 'NEW'), sampleCards(pageSize, 'ALT')];
   const list = new Recorder(provider.getData('matches'));
   await list.next();
   const store: number[] = [];
+  const commit: number[] = [];
   for (let run = 0; run < warmUp + runs; run++) {
     const start = performance.now();
-    await provider.insertFromJson(page, 'matches', false);
+    const stored = provider.insertFromJson(pages[run % 2] ?? [], 'matches', false);
     await list.next();
     if (run >= warmUp) store.push(performance.now() - start);
+    // The commit behind the list is not part of the figure, but ends before the next store.
+    await stored;
+    if (run >= warmUp) commit.push(performance.now() - start);
   }
   list.stop();
   await provider.clearCache();
-  return { storePageMs: median(store), readListMs: median(read), runs };
+  return { storePageMs: median(store), commitPageMs: median(commit), readListMs: median(read), runs };
 }

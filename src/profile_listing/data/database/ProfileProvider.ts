@@ -14,20 +14,11 @@ import { SectionBasicDetails } from '@/repo/user/SectionBasicDetails';
 import { SectionCarrierEducation } from '@/repo/user/SectionCarrierEducation';
 import { SectionFamilyDetails } from '@/repo/user/SectionFamilyDetails';
 import { SectionLifestyle } from '@/repo/user/SectionLifestyle';
+import { cardColumns } from './CardRows';
 import { MyDatabase } from './MyDatabase';
-import { ProfileTupleData, type ProfileTupleFields, type SectionField } from './ProfileTuple';
+import { ProfileTupleData } from './ProfileTuple';
 
-/** A card that lacks a block the cache needs; names the block and the card's place in its page only. */
-export class UnstorableCardError extends Error {
-  constructor(block: string, index?: number) {
-    super(`The card${index === undefined ? '' : ` at ${index}`} has no ${block} and cannot be cached`);
-    this.name = 'UnstorableCardError';
-  }
-}
-
-function jsonText(value: { toJson(): Record<string, unknown> }): string {
-  return JSON.stringify(value.toJson());
-}
+export { UnstorableCardError } from './CardRows';
 
 /** The column's JSON object; a column that holds no text, or no object, fails the read. */
 function objectColumn(value: string | undefined, column: string): unknown {
@@ -38,10 +29,6 @@ function objectColumn(value: string | undefined, column: string): unknown {
 /** NULL and the text "null" both mean the section was never sent. */
 function section<T>(value: string | undefined, read: (json: unknown) => T): T | undefined {
   return value === undefined || value === 'null' ? undefined : read(decodeJson(value));
-}
-
-function sectionText(value: { toJson(): Record<string, unknown> } | undefined): string {
-  return value ? jsonText(value) : 'null';
 }
 
 /** Started and not awaited by the caller: a failure is printed and reported, and still reaches a caller that waits. */
@@ -123,7 +110,8 @@ export class ProfileProvider {
           const next = new Map<string, { row: ProfileTupleData; card: ProfileCardData }>();
           const cards = rows.map((row) => {
             const known = previous.get(row.memberlogin);
-            const card = known?.row.equals(row) ? known.card : ProfileProvider.mapToDomainModel(row);
+            const same = known !== undefined && (known.row === row || known.row.equals(row));
+            const card = same ? known.card : ProfileProvider.mapToDomainModel(row);
             next.set(row.memberlogin, { row, card });
             return card;
           });
@@ -165,41 +153,32 @@ export class ProfileProvider {
   /**
    * Stores a full profile without making the caller wait: over the cached row's seven sections (its card
    * columns stay), or as a new row that no list names. A section the profile lacks is stored as absent.
+   * A failure is printed and reported, and reaches a caller that waits.
    */
   saveProfileDetail(details: ProfileDetails): Promise<void> {
-    return inBackground(
-      (async () => {
-        const card = details.photoCard;
-        if (!card) throw new UnstorableCardError('photo card');
-        const sections: Record<SectionField, string> = {
-          sectionAboutMe: sectionText(details.sectionAboutMe),
-          sectionAdvisor: sectionText(details.sectionAdvisor),
-          sectionBasicDetails: sectionText(details.sectionBasicDetails),
-          sectionCarrierEducation: sectionText(details.sectionCarrierEducation),
-          sectionFamilyDetails: sectionText(details.sectionFamilyDetails),
-          sectionLifestyle: sectionText(details.sectionLifestyle),
-          sectionAstro: sectionText(details.sectionAstro),
-        };
-        await this.myDatabase.updateProfileDetail(
-          card.memberlogin,
-          sections,
-          () =>
-            // A profile stored outside any list has no activity of its own.
-            new ProfileTupleData({ ...ProfileProvider.#cardColumns(card), activity_id: undefined }),
-        );
-      })(),
-    );
+    return inBackground(this.myDatabase.storeProfileDetail(details));
   }
 
   /** Sets the contact status inside the member's cached relationship status; started, not awaited. */
   updateContactStatus(contactStatus: string, memberlogin: string): Promise<number | undefined> {
     return inBackground(
       (async () => {
-        const count = await this.myDatabase.updateContactStatus(memberlogin, (stored) => {
-          const status = RelationshipStatus.fromJson(objectColumn(stored, 'relationship_status'));
-          status.contactStatus = contactStatus;
-          return jsonText(status);
-        });
+        const count = await this.myDatabase.updateContactStatus(contactStatus, memberlogin);
+        console.log(`Updated contact Status Affected Rows:  ${count ?? 'null'}`);
+        return count;
+      })(),
+    );
+  }
+
+  /**
+   * Puts the contact status back after a refused action, only while the cached status still holds it: one
+   * compare-and-set inside the database, so an answer written meanwhile is never overwritten. Started,
+   * not awaited; none when the member is not cached, 0 when the status had moved on.
+   */
+  restoreContactStatus(previous: string, memberlogin: string): Promise<number | undefined> {
+    return inBackground(
+      (async () => {
+        const count = await this.myDatabase.compareAndSetContactStatus(previous, previous, memberlogin);
         console.log(`Updated contact Status Affected Rows:  ${count ?? 'null'}`);
         return count;
       })(),
@@ -210,7 +189,7 @@ export class ProfileProvider {
   updateRelationShip(status: RelationshipStatus, memberlogin: string): Promise<number> {
     return inBackground(
       (async () => {
-        const count = await this.myDatabase.updateRelationShipData(jsonText(status), memberlogin);
+        const count = await this.myDatabase.updateRelationShipData(status, memberlogin);
         console.log(`Updated updateRelationShip Affected Rows:  ${count}`);
         return count;
       })(),
@@ -235,31 +214,10 @@ export class ProfileProvider {
 
   /** The row of a list page's card; the card must carry its relationship status, photos and verification. */
   static _viewToProfileTupleData(card: ProfileCardData, index?: number): ProfileTupleData {
-    const columns = ProfileProvider.#cardColumns(card, index);
-    return new ProfileTupleData({ ...columns, activity_id: card.relationshipStatus?.activityId });
-  }
-
-  static #cardColumns(card: ProfileCardData, index?: number): ProfileTupleFields {
-    if (!card.relationshipStatus) throw new UnstorableCardError('relationship status', index);
-    if (!card.photoDetails) throw new UnstorableCardError('photo block', index);
-    if (!card.verification) throw new UnstorableCardError('verification block', index);
-    return {
-      memberlogin: card.memberlogin,
-      member_id: card.memberId,
-      display_name: card.displayName,
-      age: card.age,
-      height: card.height,
-      occupation: card.occupation,
-      cast: card.caste,
-      city: card.city,
-      gender: card.gender,
-      profile_hidden: card.profileHidden,
-      relationship_status: jsonText(card.relationshipStatus),
-      tag: card.tag,
-      membership_tag: card.membershipTag,
-      verification: jsonText(card.verification),
-      photo_details: jsonText(card.photoDetails),
-    };
+    return new ProfileTupleData({
+      ...cardColumns(card, index),
+      activity_id: card.relationshipStatus?.activityId,
+    });
   }
 
   /** The card of a cached row, with the row's stored hidden flag. */

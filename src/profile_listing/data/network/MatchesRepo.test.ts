@@ -271,6 +271,21 @@ describe('refresh', () => {
     expect(paging.get(IndexTypes.matches)).toEqual(state(2, LOADED));
   });
 
+  it('stores nothing of a page whose session ended while it was on its way', async () => {
+    await repo.fetch(IndexTypes.mutual, '', true);
+    await standIn.fail({ path: '/matches/conversations', delayMs: 150 });
+    const late = rejection(repo.fetchNextPage('', IndexTypes.mutual));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The session end drops answers first, then clears the cache.
+    SessionSignals.endSession();
+    await provider.clearCache();
+    expect(await late).toBeInstanceOf(DroppedAnswerError);
+    expect(await cached(IndexTypes.mutual)).toEqual([]);
+    // The next session's lists load as usual.
+    await repo.fetch(IndexTypes.mutual, '', true);
+    expect(await cached(IndexTypes.mutual)).toHaveLength(5);
+  });
+
   it('drops an answer that arrives after the list was closed or the session reset', async () => {
     await standIn.fail({ path: '/interested', delayMs: 150, times: 2 });
     const closed = rejection(repo.fetch(IndexTypes.interested, '', true));

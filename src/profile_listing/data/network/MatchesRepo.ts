@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS, statusText } from '@/core/NetworkResult';
+import { SessionSignals } from '@/core/SessionSignals';
 import type { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
@@ -57,7 +58,9 @@ export class MatchesRepo {
     if (refresh) this.pagingHelper.resetPage(type);
     if (!this.pagingHelper.canLoadNextPage(type, page)) return;
     const epoch = this.pagingHelper.epoch(type);
-    const current = () => this.pagingHelper.epoch(type) === epoch;
+    // An answer belongs to its list as it was when asked, and to the session that asked.
+    const session = SessionSignals.current();
+    const current = () => !session.ended && this.pagingHelper.epoch(type) === epoch;
     this.pagingHelper.updatePageStatus(type, PageStatus.LOADING, page);
 
     let result: CardsResult;

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/Bloc';
 import { ErrorModel } from '@/core/ErrorModel';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
-import type { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
+import { DroppedAnswerError, type MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import type { PagedList } from '@/profile_listing/data/paging/PagedList';
@@ -109,6 +109,8 @@ export class MatchesBloc extends Bloc<MatchesAction, MatchesState> {
   }
 
   #failed(error: unknown): void {
+    // A newer request of this list, or the next session, is in charge: nothing to tell the member.
+    if (error instanceof DroppedAnswerError) return;
     console.log(String(error));
     if (!this.isClosed) this.notify(messageOf(error));
   }
