@@ -9,7 +9,10 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const noBuild = process.argv.includes('--no-build');
-const [which, ...args] = process.argv.slice(2).filter((a) => a !== '--no-build');
+// `--check`: after the run, the committed shell projects must be as the CLI leaves them (the plugin lists
+// in the Gradle files and Podfiles follow package.json).
+const check = process.argv.includes('--check');
+const [which, ...args] = process.argv.slice(2).filter((a) => a !== '--no-build' && a !== '--check');
 const editions = which === 'both' ? ['orvan', 'pranel'] : [which];
 if (!editions.every((e) => e === 'orvan' || e === 'pranel') || args.length === 0) {
   console.error('usage: node scripts/cap.mjs <orvan|pranel|both> <capacitor arguments...>');
@@ -47,5 +50,21 @@ for (const edition of editions) {
   if (warnings.length > 0) {
     console.error(`\n${edition}: the Capacitor CLI warned:\n${warnings.join('\n')}`);
     process.exit(1);
+  }
+}
+
+if (check) {
+  const inCheckout = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (inCheckout.status === 0) {
+    const diff = spawnSync('git', ['status', '--porcelain', '--', 'shells'], { cwd: root, encoding: 'utf8' });
+    if (diff.stdout.trim() !== '') {
+      console.error(
+        `\nThe phone shells differ from what is committed; run \`npm run cap -- both sync\` and commit shells/:\n${diff.stdout}`,
+      );
+      process.exit(1);
+    }
   }
 }
