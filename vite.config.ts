@@ -122,7 +122,7 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: path.join(outRoot, edition),
     emptyOutDir: true,
-    sourcemap: false,
+    sourcemap: process.env.KAVELO_SOURCEMAP === '1',
     reportCompressedSize: true,
     rolldownOptions: {
       input: path.resolve(import.meta.dirname, edition === 'pranel' ? 'pranel/index.html' : 'index.html'),

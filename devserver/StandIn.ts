@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { homeRoutes } from './routes/home';
 import { matchesRoutes } from './routes/matches';
+import { pageRoutes } from './routes/pages';
 import { purchaseRoutes } from './routes/purchase';
 import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
@@ -186,6 +187,7 @@ export function createStandIn(options: StandInOptions) {
   app.route(apiPrefix, purchaseRoutes());
   app.route('/', homeRoutes());
   app.route('/', chatRoutes());
+  app.route('/', pageRoutes());
 
   app.notFound((c) => c.json(errorBody(404, 'not_found', 'Not found'), 404));
 

@@ -244,7 +244,9 @@ test.describe('HTTP inspector', () => {
 
     const launcher = page.getByTestId('http-inspector-launcher');
     const start = (await launcher.boundingBox())!;
-    expect([start.x + start.width, start.y + start.height]).toEqual([390 - 16, 844 - 16]);
+    // At the right edge, clear of the bottom tab bar: its foot 30 % of the height above the bottom.
+    expect(start.x + start.width).toBe(390 - 16);
+    expect(start.y + start.height).toBeCloseTo(844 * 0.7, 0);
 
     // A drag moves it and opens nothing.
     await page.mouse.move(start.x + 28, start.y + 28);

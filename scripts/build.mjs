@@ -6,6 +6,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const test = process.argv.includes('--test');
+// What loads before the first paint, per edition.
+const budgetKb = 240;
+let overBudget = false;
 const outRoot = process.env.KAVELO_OUT_DIR ?? (test ? 'dist-test' : 'dist');
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -36,7 +39,15 @@ for (const edition of ['orvan', 'pranel']) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   const { total, files } = initialJsGzip(path.join(root, outRoot, edition));
+  const kb = total / 1024;
   console.log(
-    `${edition}: initial JS ${(total / 1024).toFixed(1)} KB gzip (${files} file${files === 1 ? '' : 's'}) in ${outRoot}/${edition}/`,
+    `${edition}: initial JS ${kb.toFixed(1)} KB gzip (${files} file${files === 1 ? '' : 's'}) in ${outRoot}/${edition}/ (budget ${budgetKb} KB)`,
   );
+  if (kb > budgetKb) {
+    console.error(
+      `${edition}: the initial JS is over the ${budgetKb} KB budget; load what the first screen does not need on first use (src/navigation/lazyScreens.tsx).`,
+    );
+    overBudget = true;
+  }
 }
+if (overBudget) process.exit(1);

@@ -1,34 +1,35 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { AppState } from '@/AppState';
 import { Bloc } from '@/core/Bloc';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { SimpleBlocDelegate } from '@/core/SimpleBlocDelegate';
 import { Config } from '@/flavors/Config';
-import { HomeBloc } from '@/home/bloc/HomeBloc';
-import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
-import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
-import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { Application } from '@/navigation/Application';
 import { configureDevRoutes } from '@/navigation/devRoutes';
 import { KaveloRouter } from '@/navigation/KaveloRouter';
+import { HomePage } from '@/navigation/lazyScreens';
 import { RoutedScreen } from '@/navigation/RoutedScreen';
 import { RouterBridge } from '@/navigation/RouterBridge';
-import { Routes } from '@/navigation/Routes';
+import { openRoutes, Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { Platform } from '@/platform/Platform';
-import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
-import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
 import { resendKeptOrderLeads } from '@/payment/data/resendKeptOrderLeads';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
+import {
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from '@/splash/bloc/AuthenticationState';
+import { SplashPage } from '@/splash/SplashPage';
 import { ORVANTheme } from '@/theme/ORVANTheme';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { initTrackers } from '@/tracking/initTrackers';
 import { SessionRecordingObserver } from '@/tracking/SessionRecordingObserver';
+import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ToastOverlay } from '@/utils/Toast';
 
 export const splashDelayMs = 2000;
@@ -39,24 +40,20 @@ let started = false;
 function startAppState(): void {
   if (started) return;
   started = true;
-  AppState.homeBloc = new HomeBloc();
-  AppState.consultantToolbarProvider = new ConsultantToolbarBloc(MyConsultantRepo.instance);
-  AppState.chatScreenBloc = new ChatScreenBloc(MyConsultantRepo.instance, AppState.consultantToolbarProvider);
-  AppState.chatBotScreenBloc = new ChatBotScreenBloc(new ChatBotRepo());
-  const toolbar = AppState.consultantToolbarProvider;
-  const chat = AppState.chatScreenBloc;
-  // The next member sees nothing of this member's advisor or chat; the controllers stay open.
-  AuthenticationBloc.instance.sessionEnded.subscribe(() => {
-    toolbar.resetSession();
-    chat.resetSession();
-    MyConsultantRepo.instance.resetSession();
-  });
+  // With a session, the home page's code (and its app-wide controllers) loads during the splash.
+  LocalStorageService.getInstance()
+    .then((preferences) => (preferences.isLoggedIn() ? HomePage.preload() : undefined))
+    .catch((error: unknown) => printStack(error));
+  AuthenticationBloc.instance;
   AppState.analytics = Platform.services.analytics;
   initTrackers().catch((error: unknown) => {
     printStack(error);
     CrashReporter.recordNonFatal(error);
   });
   setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
+  // The page at the start address loads during the splash.
+  const base = routerBasename();
+  Application.router.preload(window.location.pathname.slice(base.length) || '/').catch(() => {});
   // Order leads of earlier purchases that the server has not accepted yet go out again.
   resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
@@ -105,6 +102,38 @@ function useLoginAfterSessionEnd(): void {
   }, []);
 }
 
+let decided = false;
+
+/**
+ * Whether the start has been decided by the session. Until then no route is built, whatever the address,
+ * so a deep address sends nothing before the session check; once decided it stays so for the process.
+ */
+function useColdStartDecided(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = AuthenticationBloc.instance.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => {
+      if (!decided && !(AuthenticationBloc.instance.state instanceof AuthenticationUninitialized)) {
+        decided = true;
+        leaveAddressWithoutSession();
+      }
+      return decided;
+    },
+  );
+}
+
+/** A cold start at an address that needs a session, without one, ends on the login page. */
+function leaveAddressWithoutSession(): void {
+  if (!(AuthenticationBloc.instance.state instanceof AuthenticationUnauthenticated)) return;
+  const base = routerBasename();
+  const path = window.location.pathname.slice(base.length) || '/';
+  // Development pages (test builds only) decide for themselves what they need.
+  if (openRoutes.has(path) || path.startsWith('/dev/') || !Application.router.match(path)) return;
+  window.history.replaceState(null, '', `${base}/login`);
+}
+
 /** The root view. */
 export function App(): ReactElement {
   useEffect(() => {
@@ -117,19 +146,28 @@ export function App(): ReactElement {
     Platform.services.screen.setLightTransparentStatusBar().catch(() => {});
   });
   const router = Application.router;
+  const started = useColdStartDecided();
   return (
     <IonApp>
-      <IonReactRouter basename={routerBasename()}>
-        <RouterBridge />
-        <FirebaseAnalyticsObserver />
-        <SessionRecordingObserver />
-        <IonRouterOutlet>
-          {router.routes.map((path) => (
-            <Route key={path} path={path} element={<RoutedScreen handler={router.match(path)!.handler} />} />
-          ))}
-          <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      {started ? (
+        <IonReactRouter basename={routerBasename()}>
+          <RouterBridge />
+          <FirebaseAnalyticsObserver />
+          <SessionRecordingObserver />
+          <IonRouterOutlet>
+            {router.routes.map((path) => (
+              <Route
+                key={path}
+                path={path}
+                element={<RoutedScreen handler={router.match(path)!.handler} />}
+              />
+            ))}
+            <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      ) : (
+        <SplashPage />
+      )}
       <ToastOverlay />
     </IonApp>
   );

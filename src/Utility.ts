@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { Color } from '@/core/Color';
 import { Config } from '@/flavors/Config';
@@ -51,9 +50,11 @@ export function parseDateTime(text: string): ParsedDateTime {
   return { date: local, utc: false };
 }
 
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Written out by hand: the one pattern here does not need a date library on the first screen.
 function formatDdMmmYyyy(date: Date, utc: boolean): string {
-  if (!utc) return format(date, 'dd-MMM-yyyy');
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  if (!utc) return `${pad2(date.getDate())}-${months[date.getMonth()]}-${pad4(date.getFullYear())}`;
   return `${pad2(date.getUTCDate())}-${months[date.getUTCMonth()]}-${pad4(date.getUTCFullYear())}`;
 }
 
@@ -80,7 +81,7 @@ export class Utility {
   static formatDateForChatListing(dateTime: string): string {
     const parsed = parseDateTime(dateTime);
     const formatted = formatDdMmmYyyy(parsed.date, parsed.utc);
-    return formatted === format(new Date(), 'dd-MMM-yyyy') ? 'Today' : formatted;
+    return formatted === formatDdMmmYyyy(new Date(), false) ? 'Today' : formatted;
   }
 
   /** Epoch milliseconds as the UTC date "5-2-2024"; 0 gives "". */

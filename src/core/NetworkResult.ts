@@ -55,6 +55,11 @@ export class NetworkResult<T> {
     }
   }
 
+  /** A request that could not be sent safely (its path would not be what it names): nothing was sent. */
+  static notSent<T>(): NetworkResult<T> {
+    return new NetworkResult<T>({ code: 0, status: STATUS.ERROR, error: ErrorModel.client() });
+  }
+
   toString(): string {
     return `NetworkResult{code: ${this.code ?? null}, status: ${statusText(this.status)}, error: ${this.error ?? null}, data: ${this.data ?? null}}`;
   }

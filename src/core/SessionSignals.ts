@@ -62,7 +62,8 @@ export const SessionSignals = {
 
   /**
    * Ends the running session and starts the next one. The session controller calls it first thing at a
-   * log-out, so that answers still on the way are dropped before the clearing begins.
+   * log-out, so that answers still on the way are dropped before the clearing begins, and at a sign-in,
+   * so that answers to what was asked while signed out stay out of the new session.
    */
   endSession(): void {
     const ended = current;

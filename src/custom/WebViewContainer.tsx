@@ -1,14 +1,19 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { Config } from '@/flavors/Config';
+
+// The back button's own element rather than the toolkit's React wrapper, which would carry it into the
+// first screen's code; it loads with this page.
+defineBackButton();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-back-button': Record<string, never>;
+    }
+  }
+}
 
 interface Props {
   /** The page's address. */
@@ -80,7 +85,7 @@ export function WebViewContainer(props: Props): ReactElement {
             style={{ '--background': Config.circularLoadingColor.css, '--color': '#ffffff' } as CSSProperties}
           >
             <IonButtons slot="start">
-              <IonBackButton />
+              <ion-back-button />
             </IonButtons>
             <IonTitle style={{ fontSize: 14 }}>{title}</IonTitle>
           </IonToolbar>

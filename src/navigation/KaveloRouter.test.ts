@@ -66,4 +66,28 @@ describe('KaveloRouter', () => {
     void router.navigateTo('/home', { clearStack: true });
     expect(await waiting).toBeUndefined();
   });
+
+  it('pushes a lazily loaded page only once its code has loaded, and still opens it when loading fails', async () => {
+    const { router, pushes } = routerWithLog();
+    let finish: () => void = () => {};
+    router.define(
+      '/chatbot',
+      () => createElement('p'),
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    router.define(
+      '/payment',
+      () => createElement('p'),
+      () => Promise.reject(new Error('offline')),
+    );
+    void router.navigateTo('/chatbot');
+    await Promise.resolve();
+    expect(pushes).toEqual([]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes.map(([path]) => path)).toEqual(['/chatbot']);
+    void router.navigateTo('/payment?x=1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes.map(([path]) => path)).toEqual(['/chatbot', '/payment?x=1']);
+  });
 });

@@ -38,6 +38,7 @@ interface Pending {
 /** Route strings to screens, navigation by route string, and page results. */
 export class KaveloRouter {
   readonly #routes = new Map<string, RouteHandler>();
+  readonly #preloads = new Map<string, () => Promise<unknown>>();
   #notFound: RouteHandler | undefined;
   #navigator: Navigator | undefined;
   // One entry per page pushed through `navigateTo`, waiting for its result.
@@ -45,8 +46,17 @@ export class KaveloRouter {
   // Back-navigations started by `pop`, which the history will report again.
   #ownBacks = 0;
 
-  define(route: string, handler: RouteHandler): void {
+  /** `preload`: fetches the code of a lazily loaded screen; a push waits for it, so the page comes in whole. */
+  define(route: string, handler: RouteHandler, preload?: () => Promise<unknown>): void {
     this.#routes.set(route, handler);
+    if (preload) this.#preloads.set(route, preload);
+    else this.#preloads.delete(route);
+  }
+
+  /** Loads the code of the screen at a route string, when it is loaded lazily. */
+  async preload(path: string): Promise<void> {
+    const [route = ''] = path.split('?', 1);
+    await this.#preloads.get(route)?.();
   }
 
   set notFoundHandler(handler: RouteHandler) {
@@ -85,10 +95,22 @@ export class KaveloRouter {
     const navigator = this.#navigator;
     if (!navigator) return Promise.reject(new Error('The router is not attached to the view tree'));
     const clearStack = options.clearStack ?? false;
-    if (clearStack) this.#settleAll();
-    return new Promise((resolve) => {
-      this.#stack.push({ path, resolve });
-      navigator.push(path, options.transition ?? TransitionType.inFromBottom, clearStack);
+    const push = () => {
+      if (clearStack) this.#settleAll();
+      return new Promise<unknown>((resolve) => {
+        this.#stack.push({ path, resolve });
+        navigator.push(path, options.transition ?? TransitionType.inFromBottom, clearStack);
+      });
+    };
+    const [route = ''] = path.split('?', 1);
+    const preload = this.#preloads.get(route);
+    if (!preload) return push();
+    // A screen whose code cannot load still opens; its own fallback shows until a later load succeeds.
+    return preload().then(push, (error: unknown) => {
+      console.log(
+        `Loading the page of ${route} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return push();
     });
   }
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
+import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetailParentWidget';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { KaveloRouter } from './KaveloRouter';
@@ -20,12 +21,18 @@ function build(path: string): ReactElement {
   return found.handler(found.params);
 }
 
-/** The screen inside a route that loads its page on first use. */
-function lazyScreen(element: ReactElement): ReactElement {
-  expect(element.type).toBe(Suspense);
-  const child = (element.props as { children: ReactElement }).children;
-  expect((child.type as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
-  return child;
+/**
+ * What a route shows once its code has loaded: screens past the first one load on first use, and a
+ * route body that reads the query builds its screen itself.
+ */
+async function shown(path: string): Promise<ReactElement> {
+  const element = build(path);
+  const lazy = element.type as { preload?: () => Promise<ComponentType<object>> };
+  if (!lazy.preload) return element;
+  const loaded = await lazy.preload();
+  if (loaded.name.endsWith('Route'))
+    return (loaded as (props: object) => ReactElement)(element.props as object);
+  return createElement(loaded, element.props as object);
 }
 
 const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
@@ -48,17 +55,26 @@ describe('the route table', () => {
 
   it.each([
     ['/', 'SessionSwitch'],
+    ['/home/profile_listing', 'ProfileDetailParent'],
     ['/home/my_profile', 'MyProfilePage'],
     ['/home/consultantProfile', 'MyConsultantProfile'],
     ['/home/my_profile/detail', 'MyProfileDetail'],
     ['/chatbot', 'ChatBotWindow'],
     ['/payment', 'PurchaseScreen'],
-  ])('%s builds %s', (path, screen) => {
-    expect(typeName(build(path))).toBe(screen);
+  ])('%s builds %s', async (path, screen) => {
+    expect(typeName(await shown(path))).toBe(screen);
   });
 
-  it('gives the old pager position 0, loaded on first use', () => {
-    expect(lazyScreen(build('/home/profile_listing')).props).toEqual({ position: 0 });
+  it('gives the old pager position 0', async () => {
+    expect((await shown('/home/profile_listing')).props).toEqual({ position: 0 });
+  });
+
+  it('loads every screen but the first ones on first use', () => {
+    const router = table();
+    const eager = router.routes.filter(
+      (path) => typeof (build(path).type as { preload?: unknown }).preload !== 'function',
+    );
+    expect(eager).toEqual(['/', '/login']);
   });
 
   it.each([
@@ -98,13 +114,17 @@ describe('the route table', () => {
         currentPosition: 2,
       },
     ],
-  ])('%s', (path, props) => {
-    expect(lazyScreen(build(path)).props).toEqual(props);
+  ])('%s', async (path, props) => {
+    const element = await shown(path);
+    expect(element.type).toBe(ProfileDetailParentWidget);
+    expect(element.props).toEqual(props);
   });
 
   it('opens nothing for an unknown route, and an empty page for a list that does not exist', async () => {
     expect(table().match('/nowhere')).toBeUndefined();
-    expect(build('/profile-detail?index_type=nothing_like_it&matches_filter=all').props).toMatchObject({
+    expect(
+      (await shown('/profile-detail?index_type=nothing_like_it&matches_filter=all')).props,
+    ).toMatchObject({
       'data-testid': 'empty-page',
     });
   });

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { BlocBuilder } from '@/core/BlocReact';
-import { getHomePage } from '@/home/screen/getHomePage';
 import { loginPage } from '@/login/screen/loginPage';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import {
@@ -8,6 +7,7 @@ import {
   AuthenticationUninitialized,
 } from '@/splash/bloc/AuthenticationState';
 import { SplashPage } from '@/splash/SplashPage';
+import { HomePage } from './lazyScreens';
 
 /** The first page: splash while undecided, then the login page or the home page. */
 export function SessionSwitch(): ReactElement {
@@ -17,7 +17,7 @@ export function SessionSwitch(): ReactElement {
       builder={(state) => {
         if (state instanceof AuthenticationUnauthenticated) return loginPage();
         if (state instanceof AuthenticationUninitialized) return <SplashPage />;
-        return getHomePage();
+        return <HomePage />;
       }}
     />
   );

@@ -1,8 +1,9 @@
-import { asObject, decodeJson, requireObject } from '@/core/JsonReader';
+import { asObject, decodeJson } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
-import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import type { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { logAnalyticsEvent } from '@/tracking/firebase/logAnalyticsEvent';
+import { readRelationshipAnswer } from './readRelationshipAnswer';
 
 /** POST "/manageaction": asks the server to move one relationship. */
 export class RelationShipApi extends KaveloHttpClient {
@@ -27,7 +28,7 @@ export class RelationShipApi extends KaveloHttpClient {
     return NetworkResult.handleRes(response, (text) => {
       if (text === undefined) throw new TypeError('The answer has no body');
       const answer = asObject(decodeJson(text), 'answer');
-      return RelationshipStatus.fromJson(requireObject(answer, 'relationship_status'));
+      return readRelationshipAnswer(answer);
     });
   }
 }

@@ -150,6 +150,12 @@ describe('actions', () => {
 
   it.each([
     ['an answer without a status', { status: 200, body: { message: 'ok' } }, [ErrorModel.clientMessage]],
+    ['an empty status', { status: 200, body: { relationship_status: {} } }, [ErrorModel.clientMessage]],
+    [
+      'a status without "contact_status"',
+      { status: 200, body: { relationship_status: { action_note: 'Sent', activity_id: '9' } } },
+      [ErrorModel.clientMessage],
+    ],
     ['an error without a message', { status: 500, body: { status: 500 } }, []],
     ['a dropped connection', { drop: true }, [ErrorModel.clientMessage]],
   ])('%s writes the previous status back and toasts %j', async (_, failure, toasts) => {

@@ -30,6 +30,8 @@ export class RelationshipRepo {
   ): Promise<void> {
     return this.relationShipApi.updateStatus(activityType, login, target).then(
       async (result) => {
+        // The session that asked has ended: its row is gone, and nothing is shown on the login page.
+        if (result.sessionEnded) return;
         if (result.status === STATUS.SUCCESS && result.data) {
           await this.profileProvider.updateRelationShip(result.data, login).catch(() => {});
           return;

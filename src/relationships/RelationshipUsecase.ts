@@ -19,7 +19,8 @@ export class RelationshipUsecase {
     return this.repo.getRelationship(this.profileId.id).pipe(
       tap((status) => {
         this.lastStatus = status;
-        console.log(` Relationship for id ${this.profileId} is ${status.contactStatus ?? 'null'}`);
+        // The member's login stays out of the console.
+        console.log(` Relationship is ${status.contactStatus ?? 'null'}`);
       }),
     );
   }

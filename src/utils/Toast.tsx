@@ -2,21 +2,28 @@ import { IonToast } from '@ionic/react';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-interface ShownToast {
+interface ToastShown {
   readonly id: number;
   readonly text: string;
+  readonly open: boolean;
 }
 
-const current = new BehaviorSubject<ShownToast | undefined>(undefined);
+const current = new BehaviorSubject<ToastShown>({ id: 0, text: '', open: false });
 let next = 1;
+// The toast Ionic last presented, so a dismissal can tell whether a newer one is still to be seen.
+let presentedId = 0;
 
 /** Shows a short text over whatever page is open. */
 export function showToast(text: string): void {
-  current.next({ id: next++, text });
+  current.next({ id: next++, text, open: true });
 }
 
-/** The overlay the root view installs once, above every page. */
-export function ToastOverlay(): ReactElement | null {
+/**
+ * The overlay the root view installs once, above every page. Its toast element stays mounted for the
+ * life of the app and is only opened and closed: Ionic moves an overlay's element out of React's tree
+ * while it shows, so unmounting it after a dismissal would make React remove a node it no longer owns.
+ */
+export function ToastOverlay(): ReactElement {
   const toast = useSyncExternalStore(
     (onChange) => {
       const subscription = current.subscribe(onChange);
@@ -24,16 +31,21 @@ export function ToastOverlay(): ReactElement | null {
     },
     () => current.getValue(),
   );
-  if (!toast) return null;
   return (
     <IonToast
-      key={toast.id}
-      isOpen
+      isOpen={toast.open}
       message={toast.text}
       duration={2000}
       position="bottom"
+      onDidPresent={() => {
+        presentedId = current.getValue().id;
+      }}
       onDidDismiss={() => {
-        if (current.getValue()?.id === toast.id) current.next(undefined);
+        const shown = current.getValue();
+        if (!shown.open) return;
+        current.next({ ...shown, open: false });
+        // A toast raised while the last one was closing still gets its turn.
+        if (shown.id !== presentedId) setTimeout(() => showToast(shown.text), 0);
       }}
     />
   );

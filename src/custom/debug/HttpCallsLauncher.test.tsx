@@ -57,10 +57,10 @@ describe('HttpCallsLauncher', () => {
       vi.spyOn(KaveloHttpClient, 'inspector', 'get').mockReturnValue(new HttpCallRecorder());
     });
 
-    it('floats a labelled button at the bottom right', () => {
+    it('floats a labelled button at the right edge, clear of the tab bar', () => {
       render(<HttpCallsLauncher />);
       const style = launcher()!.style;
-      expect([style.position, style.right, style.bottom]).toEqual(['fixed', '16px', '16px']);
+      expect([style.position, style.right, style.bottom]).toEqual(['fixed', '16px', '30%']);
       expect(launcher()!.querySelector('ion-fab-button')?.getAttribute('aria-label')).toBe('HTTP Inspector');
     });
 

@@ -78,7 +78,8 @@ export function HttpCallsLauncher(): ReactElement {
           position: 'fixed',
           zIndex: 1000,
           touchAction: 'none',
-          ...(position ? { left: position.left, top: position.top } : { right: edge, bottom: edge }),
+          // At first above the bottom tab bar and the controls pages keep at their foot, at the right edge.
+          ...(position ? { left: position.left, top: position.top } : { right: edge, bottom: '30%' }),
         }}
       >
         <IonFabButton aria-label="HTTP Inspector">

@@ -1,9 +1,16 @@
 import { IonContent, IonHeader, IonModal, IonPage } from '@ionic/react';
-import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
+import {
+  ActivityPage,
+  ChatWindow,
+  MatchesParent,
+  MyActivityToolbar,
+  MyConsultantToolbar,
+  StoppageScreen,
+} from '@/navigation/lazyScreens';
 import type { Extras } from '@/repo/user/Extras';
 import type { Properties } from '@/repo/user/Properties';
-import { StoppageScreen } from '@/stoppage/screen/StoppageScreen';
 import {
   showRequestRatingBottomSheet,
   useBottomSheetHost,
@@ -11,16 +18,9 @@ import {
 import { Utility } from '@/Utility';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
-import { ActivityPage } from '../view/ActivityPage';
-import { MatchesParent } from '../view/MatchesParent';
-import { MyActivityToolbar } from '../view/MyActivityToolbar';
-import { MyConsultantToolbar } from '../view/MyConsultantToolbar';
 import { HomePageWidgetState } from './HomePageWidgetState';
 import { cleanUpNotificationGroup } from './setUpPushNotifications';
 import { TabSelector } from './TabSelector';
-
-// The chat loads when its tab is first opened.
-const ChatWindow = lazy(() => import('../view/ChatWindow'));
 
 /** The body of the selected tab. */
 export function setScreen(tab: AppTab, properties: Properties | undefined): ReactElement {
@@ -29,11 +29,7 @@ export function setScreen(tab: AppTab, properties: Properties | undefined): Reac
       return <ActivityPage />;
     case AppTab.my_consultant:
       void cleanUpNotificationGroup('chat');
-      return (
-        <Suspense fallback={null}>
-          <ChatWindow storageKey="my_consultant" />
-        </Suspense>
-      );
+      return <ChatWindow storageKey="my_consultant" />;
     case AppTab.my_matches:
       return <MatchesParent properties={properties} />;
     default:

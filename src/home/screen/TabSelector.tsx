@@ -1,5 +1,7 @@
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { IonLabel } from '@ionic/react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { assetUrl } from '@/flavors/Config';
 import type { Properties } from '@/repo/user/Properties';
@@ -24,16 +26,36 @@ const items: Record<AppTab, { label: string; icon: string; selectedIcon: string 
   },
 };
 
+// The tab bar's own elements rather than the toolkit's React wrappers, which would carry them into the
+// first screen's code; they load with the home page.
+defineTabBar();
+defineTabButton();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-tab-bar': { slot?: string; selectedTab?: string; style?: CSSProperties; children?: ReactNode };
+      'ion-tab-button': {
+        key?: string;
+        tab?: string;
+        selected?: boolean;
+        onionTabButtonClick?: () => void;
+        children?: ReactNode;
+      };
+    }
+  }
+}
+
 export function tabLabel(tab: AppTab): string {
   return items[tab].label;
 }
 
-const barStyle: Record<string, string> = {
+const barStyle = {
   '--background': '#ffffff',
   '--color': '#73737d',
   '--color-selected': 'var(--ion-color-primary)',
   height: '56px',
-};
+} as CSSProperties;
 
 /** The bottom tab bar; a tap hands on the current state's feed target with the tab. */
 export function TabSelector({
@@ -45,16 +67,16 @@ export function TabSelector({
 }): ReactElement {
   const state = useBlocState(homeBloc);
   return (
-    <IonTabBar slot="bottom" selectedTab={state.tab} style={barStyle}>
+    <ion-tab-bar slot="bottom" selectedTab={state.tab} style={barStyle}>
       {appTabs.map((tab) => {
         const selected = tab === state.tab;
         const item = items[tab];
         return (
-          <IonTabButton
+          <ion-tab-button
             key={tab}
             tab={tab}
             selected={selected}
-            onClick={() => onTabSelected(tab, homeBloc.state.properties)}
+            onionTabButtonClick={() => onTabSelected(tab, homeBloc.state.properties)}
           >
             <img
               src={assetUrl(selected ? item.selectedIcon : item.icon)}
@@ -64,9 +86,9 @@ export function TabSelector({
               style={{ objectFit: 'contain' }}
             />
             <IonLabel>{item.label}</IonLabel>
-          </IonTabButton>
+          </ion-tab-button>
         );
       })}
-    </IonTabBar>
+    </ion-tab-bar>
   );
 }

@@ -57,8 +57,11 @@ export function CountrySelector({ filter, onSelect }: Props): ReactElement | nul
   if (!countries) return null;
   const highlight = Config.app.index > 0 ? '#f6f6f4' : '#f2ebe0';
   return (
-    <div data-testid="country-selector" style={{ height: listHeight, overflowY: 'auto' }}>
-      <IonList lines="none" style={{ padding: 0, background: '#fffcf7' }}>
+    <div
+      data-testid="country-selector"
+      style={{ height: listHeight, overflowY: 'auto', pointerEvents: 'none' }}
+    >
+      <IonList lines="none" style={{ padding: 0, background: '#fffcf7', pointerEvents: 'auto' }}>
         {countries.map((country, index) => (
           <IonItem
             // The list never changes once made, so its positions are stable keys.

@@ -2,11 +2,11 @@ import { IonContent, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { Color } from '@/core/Color';
 import { assetUrl } from '@/flavors/Config';
+import { VerifyOtpPageOrvan } from '@/navigation/lazyScreens';
 import { Platform } from '@/platform/Platform';
 import { ORVANTheme } from '@/theme/ORVANTheme';
 import { useSessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
 import { Utility } from '@/Utility';
-import { VerifyOtpPageOrvan } from '@/verify_otp/screen/VerifyOtpPageOrvan';
 import { CountryListOverlay, LoginFields } from '../view/LoginFields';
 import { LoginPageStack } from '../view/LoginPageStack';
 import { SignInButton } from '../view/SignInButton';
@@ -65,12 +65,13 @@ function OrvanLoginView(): ReactElement {
               style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
             />
           </div>
-          <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 24px' }}>
+          {/* Margins that leave the number hint whole on a 390-wide screen. */}
+          <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 20px' }}>
             <div
               style={{
                 height: '100%',
                 boxSizing: 'border-box',
-                padding: '8px 20px',
+                padding: '8px 16px',
                 background: cardFill,
                 border: `1px solid ${theme.accentColor.css}`,
                 borderRadius: 10,

@@ -1,8 +1,8 @@
 import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { StartLoadingAction, StopLoadingAction } from '@/custom/LoadingBloc';
-import { WebViewContainer } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { Application } from '@/navigation/Application';
+import { VerifyOtpPageOrvan, VerifyOtpPagePranel, WebViewContainer } from '@/navigation/lazyScreens';
 import { TransitionType } from '@/navigation/TransitionType';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import { TrackOrvanUserPurchase } from '@/tracking/custom/TrackOrvanUserPurchase';
@@ -38,6 +38,11 @@ let overlayIds = 0;
  */
 export function useLoginPageState(otpPage: (sent: SentNumber) => ReactElement) {
   const [loginBloc] = useState(() => new LoginBloc(LoginRepo.instance, defaultLoginEffects));
+  useEffect(() => {
+    // The pages this page pushes load once it shows, so that they come in whole when asked for.
+    const otp = Config.app.index > 0 ? VerifyOtpPagePranel : VerifyOtpPageOrvan;
+    for (const page of [otp, WebViewContainer]) page.preload().catch(() => {});
+  }, []);
   const [loadingBloc, busy] = useLoadingBloc();
   const [isButtonDisabled, setIsButtonDisabled] = useState(true);
   const [mobile, setMobile] = useState('');
@@ -115,6 +120,19 @@ export function useLoginPageState(otpPage: (sent: SentNumber) => ReactElement) {
     setMobile(text);
     loginBloc.add(new PhoneNumberEntered(text));
   };
+
+  // A tap anywhere but on a row or the code field closes the list, and reaches what it was meant for.
+  const listOpen = overlayEntry !== undefined;
+  useEffect(() => {
+    if (!listOpen) return undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node;
+      if (countryCodeKey.current?.contains(target) || countryList.current?.contains(target)) return;
+      setOverlayEntry(undefined);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [listOpen]);
 
   /** A tap that no control takes (second edition): the list closes, the code field keeps its focus. */
   const onPageTap = (event: MouseEvent) => {

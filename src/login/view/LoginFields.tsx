@@ -1,5 +1,4 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { CountrySelector } from '../country/CountrySelector';
 import type { LoginPageState } from '../screen/useLoginPageState';
@@ -12,6 +11,10 @@ interface Props {
   readonly underline: string;
   readonly maxHeight?: number;
 }
+
+// A plain down-pointing triangle, drawn here so that the first screen loads no icon set.
+const caretDown =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M96 192h320L256 368z'/></svg>";
 
 const text = (value: CustomEvent<{ value?: string | null }>) => String(value.detail.value ?? '');
 
@@ -71,7 +74,15 @@ export function CountryListOverlay({ state }: { readonly state: LoginPageState }
     <div
       ref={state.countryList}
       onMouseDown={(e) => e.preventDefault()}
-      style={{ position: 'absolute', left: entry.left, top: entry.top, width: entry.width, zIndex: 20 }}
+      // Only the rows take taps: the rest of the list's area lets them through to the page.
+      style={{
+        position: 'absolute',
+        left: entry.left,
+        top: entry.top,
+        width: entry.width,
+        zIndex: 20,
+        pointerEvents: 'none',
+      }}
     >
       <CountrySelector key={entry.id} filter={entry.filter} onSelect={state.onCountrySelected} />
     </div>

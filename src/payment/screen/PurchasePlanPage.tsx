@@ -8,7 +8,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { usePagePusher } from '@/login/view/LoginPageStack';
 import type { StoreProduct } from '@/platform/store/types';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { ORVANTheme } from '@/theme/ORVANTheme';
+import { presentAlert } from '@/utils/presentAlert';
 import { PurchaseBloc } from '../bloc/PurchaseBloc';
 import { OrvanPlanPurchaseEvent, OrvanPurchaseInitialSetupEvent } from '../bloc/PurchaseEvent';
 import {
@@ -139,9 +139,6 @@ export default function PurchasePlanPage(): ReactElement | null {
 
 function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): ReactElement {
   const pusher = usePagePusher();
-  const [presentAlert] = useIonAlert();
-  const alert = useRef(presentAlert);
-  alert.current = presentAlert;
   const state = useBlocState(_purchaseBloc);
   const height = usePageHeight();
   const formOpen = useRef(false);
@@ -149,7 +146,7 @@ function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): 
 
   useEffect(() => {
     const dialog = (header: string, message: string) =>
-      void alert.current({ header, message, buttons: [{ text: 'OK', handler: leavePurchase }] });
+      void presentAlert({ header, message, buttons: [{ text: 'OK', handler: leavePurchase }] });
     const subscription = _purchaseBloc.stream.subscribe((next) => {
       if (next instanceof OrvanPurchaseSuccessState) {
         void pusher.push(() => <OrvanPurchaseSuccessScreen userDetail={next.userDetail} />);

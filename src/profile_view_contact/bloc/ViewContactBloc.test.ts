@@ -112,6 +112,28 @@ describe('loading', () => {
     },
   );
 
+  it('a fetched profile of another member: Error, and nothing stored', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const token = await standIn.session();
+    const other = await (
+      await fetch(`${standIn.origin}/kiro-api/v1/profile/ORV21187`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    await standIn.fail({ path: '/profile/ORV20411', status: 200, body: other });
+    const state = await openSheet('ORV20411').final();
+    expect(state).toBeInstanceOf(ViewContactError);
+    expect((state as ViewContactError).error).toBe(ErrorModel.clientMessage);
+    expect(await firstValueFrom(cache.database.getProfile('ORV21187'))).toBeUndefined();
+  });
+
+  it.each(['.', '..'])('a member login "%s" sends no request and ends in Error', async (login) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const state = await openSheet(login).final();
+    expect(state).toBeInstanceOf(ViewContactError);
+    expect(await requested()).toEqual([]);
+  });
+
   it('a member another screen is fetching: the card it stores is used', async () => {
     ProfileDetailsRemoteProvider.profileLoadingEntries.add('ORV20411');
     const { final } = openSheet('ORV20411');

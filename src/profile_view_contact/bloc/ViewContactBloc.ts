@@ -139,7 +139,12 @@ export class ViewContactBloc extends Bloc<ViewContactEvent, ViewContactState> {
     this.#fetched = true;
     const unavailable = () => this.add(new ProfileUnavailable());
     this.remoteProvider.fetchProfileDetail(profileId).then((result) => {
-      if (result.status === STATUS.SUCCESS && result.data?.photoCard) {
+      const card = result.data?.photoCard;
+      if (result.status === STATUS.SUCCESS && card && card.memberlogin !== profileId.id) {
+        // Stored under its own login, the answer would never reach this member's watch.
+        console.log('The fetched profile is of another member');
+        unavailable();
+      } else if (result.status === STATUS.SUCCESS && result.data && card) {
         this.profileProvider.saveProfileDetail(result.data).catch(unavailable);
       } else if (result.code === 0 && result.error === undefined) {
         // Another screen is fetching this member: its card should reach the cache soon.

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useRef } from 'react';
 import { ORVANTheme } from '@/theme/ORVANTheme';
+import { useSheetState } from '@/utils/useSheetState';
 
 /** What a profile sheet is built from: the close action it may call itself. */
 export type ProfileSheet = (close: () => void) => ReactElement;
@@ -11,16 +12,16 @@ export type ProfileSheet = (close: () => void) => ReactElement;
  * Gives the opener and the element to render in the page.
  */
 export function useProfileSheet(): [(sheet: ProfileSheet) => void, ReactElement] {
-  const [shown, setShown] = useState<{ sheet: ProfileSheet; key: number } | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const show = useCallback((sheet: ProfileSheet) => {
-    setShown((previous) => ({ sheet, key: (previous?.key ?? 0) + 1 }));
-    setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
+  const sheets = useSheetState<{ sheet: ProfileSheet; key: number }>();
+  const key = useRef(0);
+  const { show: showContent, close, content: shown } = sheets;
+  const show = useCallback(
+    (sheet: ProfileSheet) => showContent({ sheet, key: ++key.current }),
+    [showContent],
+  );
   const element = (
     <IonModal
-      isOpen={open}
+      {...sheets.modalProps}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -30,10 +31,6 @@ export function useProfileSheet(): [(sheet: ProfileSheet) => void, ReactElement]
         '--border-radius': '0',
         '--box-shadow': 'none',
         '--background': ORVANTheme.getThemeData().bottomSheetBackground.css,
-      }}
-      onDidDismiss={() => {
-        setOpen(false);
-        setShown(undefined);
       }}
     >
       {shown && (

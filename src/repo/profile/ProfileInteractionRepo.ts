@@ -1,8 +1,9 @@
-import { asObject, decodeJson, readString, requireObject } from '@/core/JsonReader';
+import { asObject, decodeJson, readString } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult } from '@/core/NetworkResult';
-import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
+import { pathSegment } from '@/core/PathSegment';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
+import { readRelationshipAnswer } from '@/relationships/readRelationshipAnswer';
 import { DataHolder } from '@/schedule_call/data/DataHolder';
 import type { SchedulingData } from '@/schedule_call/data/SchedulingData';
 import { logAnalyticsEvent } from '@/tracking/firebase/logAnalyticsEvent';
@@ -17,7 +18,9 @@ export class ProfileInteractionRepo extends KaveloHttpClient {
   /** The data is none when the answer's status or lines cannot be read. */
   async getContactDetails(memberlogin: string): Promise<NetworkResult<ViewContactData | undefined>> {
     this.track('view_contact');
-    const response = await this.get(`/profile/${encodeURIComponent(memberlogin)}/contactDetail`);
+    const login = pathSegment(memberlogin);
+    if (login === undefined) return NetworkResult.notSent();
+    const response = await this.get(`/profile/${login}/contactDetail`);
     return NetworkResult.handleRes(response, (body) => ViewContactData.fromJson(objectOf(body)));
   }
 
@@ -34,10 +37,7 @@ export class ProfileInteractionRepo extends KaveloHttpClient {
     );
     return NetworkResult.handleRes(response, (body) => {
       const answer = objectOf(body);
-      return new DataHolder(
-        RelationshipStatus.fromJson(requireObject(answer, 'relationship_status')),
-        readString(answer, 'message'),
-      );
+      return new DataHolder(readRelationshipAnswer(answer), readString(answer, 'message'));
     });
   }
 

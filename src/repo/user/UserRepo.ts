@@ -5,19 +5,10 @@ import { Activity } from '@/my_activity/data/Activity';
 import { readEach } from '@/profile_listing/data/model/readEach';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { MembershipDetails } from './MembershipDetails';
+import { keepOwnProfileDetails } from './ownProfileDetails';
 import { ProfileDetails } from './ProfileDetails';
 
-let own: ProfileDetails | undefined;
-
-/** The signed-in member's own profile as last fetched; none before the first fetch and after log-out. */
-export function ownProfileDetails(): ProfileDetails | undefined {
-  return own;
-}
-
-/** Forgets the own profile; the session controller calls it at log-out. */
-export function clearOwnProfileDetails(): void {
-  own = undefined;
-}
+export { clearOwnProfileDetails, ownProfileDetails } from './ownProfileDetails';
 
 function decodedBody(body: string | undefined) {
   if (body === undefined) throw new TypeError('The answer has no body');
@@ -99,7 +90,7 @@ export class UserRepo extends KaveloHttpClient {
       const profile = ProfileDetails.fromJson(decodedBody(body));
       const card = profile.photoCard;
       if (!card) throw new TypeError('The own profile has no "photo_card"');
-      own = profile;
+      keepOwnProfileDetails(profile);
       preferences.setKey(PreferenceKeys.memberGender, card.gender);
       preferences.setMemberlogin(card.memberlogin);
       return profile;

@@ -166,12 +166,21 @@ describe('the sheet’s controller', () => {
     expect(cache.analyticsEvents()).toEqual(['schedule_call']);
   });
 
-  it('an answer without a status is the fixed client message', async () => {
+  it.each([
+    ['without a status', { message: 'Done' }],
+    ['with an empty status', { message: 'Done', relationship_status: {} }],
+    ['with a status lacking "contact_status"', { message: 'Done', relationship_status: { note: 'x' } }],
+  ])('an answer %s is the fixed client message and keeps the cached status', async (_case, body) => {
+    await cache.cache('mutual');
+    const before = (await firstValueFrom(cache.provider.getRelationship('ORV20588'))).contactStatus;
     await loaded('ORV20588');
-    await standIn.fail({ path: '/profile/scheduleCall', status: 200, body: { message: 'Done' } });
+    await standIn.fail({ path: '/profile/scheduleCall', status: 200, body });
     bloc.add(Schedule.updateId('ORV20588', new SchedulingData('', now, t(10, 20), t(11, 20))));
     await vi.waitFor(() => expect(states).toHaveLength(3));
     expect(String(states[1])).toBe(`Error{error: ${ErrorModel.clientMessage}}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await firstValueFrom(cache.provider.getRelationship('ORV20588'))).contactStatus).toBe(before);
+    expect(cache.toasts).toEqual([]);
   });
 
   it('sends one request at a time: taps while one is in flight are dropped', async () => {

@@ -102,6 +102,8 @@ export class ScheduleCallBloc extends Bloc<ScheduleCallEvent, ScheduleCallState>
       Schedule,
       async (event, emit) => {
         const result = await this.repo.scheduleCall(event.data);
+        // The session that asked has ended: nothing is stored or shown.
+        if (result.sessionEnded) return;
         if (result.status === STATUS.SUCCESS && result.data) {
           // Applied also when the sheet has closed meanwhile.
           const login = this.profileId?.id ?? event.data.profileId;

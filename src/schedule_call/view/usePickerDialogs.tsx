@@ -1,7 +1,28 @@
-import { IonDatetime, useIonModal } from '@ionic/react';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { useIonModal } from '@ionic/react';
+import { type HTMLAttributes, type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
 import { TimeOfDay } from '@/schedule_call/data/TimeOfDay';
 import type { DatePicker, TimePicker } from './ScheduleFormState';
+
+// The picker element itself rather than the toolkit's React wrapper: the wrapper would carry the picker
+// into the first screen's code, this keeps it with the sheet that uses it.
+defineDatetime();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': HTMLAttributes<HTMLElement> & {
+        ref?: Ref<HTMLIonDatetimeElement>;
+        presentation?: string;
+        locale?: string;
+        value?: string;
+        min?: string;
+        max?: string;
+        hourCycle?: string;
+      };
+    }
+  }
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -39,7 +60,7 @@ function PickerDialog({
   } as const;
   return (
     <div data-testid={`${spec.kind}-dialog`} style={{ background: '#ffffff', paddingBottom: 4 }}>
-      <IonDatetime
+      <ion-datetime
         ref={datetime}
         presentation={spec.kind}
         locale="en-US"

@@ -181,8 +181,18 @@ describe('AuthenticationBloc', () => {
     expect(cleared.filter((c) => c === 'cache')).toHaveLength(3);
   });
 
-  it('LoggedIn changes nothing', async () => {
+  it('LoggedIn changes no state, and a late 401 of a request sent while signed out ends nothing', async () => {
     expect(await fold([new LoggedIn('t')])).toEqual(['AuthenticationUninitialized']);
+    const bloc = new AuthenticationBloc(LoginRepo.instance, stores);
+    await standIn.fail({ method: 'GET', path: '/myactivity', status: 401, delayMs: 150 });
+    const signedOut = new KaveloHttpClient().get('/myactivity');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    (await prefs()).setAuthKey(await standIn.session());
+    bloc.add(new LoggedIn('t'));
+    await signedOut;
+    await bloc.settled();
+    expect(bloc.state.constructor.name).toBe('AuthenticationUninitialized');
+    expect((await prefs()).isLoggedIn()).toBe(true);
   });
 
   it('hears the HTTP client’s 401s', async () => {
@@ -200,5 +210,24 @@ describe('AuthenticationBloc', () => {
     (await prefs()).setAuthKey('t');
     await fold([new LoggedOut()]);
     expect((await prefs()).isLoggedIn()).toBe(false);
+  });
+
+  it('a clearing still running when a member signs in neither signs them out nor shows the login page', async () => {
+    let finishClear: () => void = () => {};
+    const slowStores: SessionStores = {
+      ...stores,
+      clearProfileCache: () => new Promise<void>((resolve) => (finishClear = resolve)),
+    };
+    const bloc = new AuthenticationBloc(LoginRepo.instance, slowStores);
+    const ends: string[] = [];
+    bloc.sessionEnded.subscribe(() => ends.push('ended'));
+    bloc.add(new LoggedOut());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    (await prefs()).setAuthKey('new-token');
+    bloc.add(new LoggedIn('new-token'));
+    finishClear();
+    await bloc.settled();
+    expect([bloc.state.constructor.name, ends]).toEqual(['AuthenticationUninitialized', []]);
+    expect((await prefs()).getAuthKey()).toBe('new-token');
   });
 });

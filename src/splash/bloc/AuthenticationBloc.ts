@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { Bloc } from '@/core/Bloc';
-import { SessionSignals } from '@/core/SessionSignals';
+import { Bloc, type Emitter } from '@/core/Bloc';
+import { type Session, SessionSignals } from '@/core/SessionSignals';
 import type { LoginRepo } from '@/repo/login/LoginRepo';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut, Logout } from './AuthenticationEvent';
@@ -84,18 +84,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(Logout, async (_event, emit) => {
       // The token that names the session to the server, taken before the device forgets it.
       const token = await this.#storedToken();
-      await this.#endSession(() => {
+      const signedOut = await this.#endSession(() => {
         this.loginRepo.logout(token).catch((error: unknown) => printFailure('Server logout', error));
       });
-      emit(new AuthenticationUnauthenticated());
-      this.sessionEnded.next();
+      this.#signedOut(signedOut, emit);
     });
     this.on(LoggedOut, async (_event, emit) => {
-      await this.#endSession();
-      emit(new AuthenticationUnauthenticated());
-      this.sessionEnded.next();
+      this.#signedOut(await this.#endSession(), emit);
     });
-    this.on(LoggedIn, () => {});
+    // A sign-in starts a session of its own: answers to what was asked while signed out (a 401 of a
+    // request sent without a token, say) no longer reach it.
+    this.on(LoggedIn, () => SessionSignals.endSession());
   }
 
   async #storedToken(): Promise<string | undefined> {
@@ -111,12 +110,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * Ends the session on the device. Answers still on the way are dropped first; then every step runs even
    * when an earlier one fails, so a session end always completes.
    */
-  async #endSession(afterPreferences?: () => void): Promise<void> {
+  async #endSession(afterPreferences?: () => void): Promise<Session> {
     SessionSignals.endSession();
+    const signedOut = SessionSignals.current();
     await step('Deleting the session', () => this.loginRepo.deleteSession());
     afterPreferences?.();
     await step('Clearing the profile cache', () => this.stores.clearProfileCache());
     await step('Resetting the list paging', () => this.stores.resetAllPages());
     await step('Forgetting the own profile', () => this.stores.forgetOwnProfile());
+    return signedOut;
+  }
+
+  /**
+   * The signed-out state and the login page, unless a member has signed in while the clearing ran: the
+   * new session is theirs, and a late clearing neither signs them out nor leaves their page.
+   */
+  #signedOut(signedOut: Session, emit: Emitter<AuthenticationState>): void {
+    if (signedOut.ended) return;
+    emit(new AuthenticationUnauthenticated());
+    this.sessionEnded.next();
   }
 }

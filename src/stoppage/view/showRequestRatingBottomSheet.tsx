@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { type ReactElement, useCallback, useState } from 'react';
+import type { ReactElement } from 'react';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { TrackingManager } from '@/tracking/TrackingManager';
+import { useSheetState } from '@/utils/useSheetState';
 import { RequestRatingBottomSheet } from './RequestRatingBottomSheet';
 
 /** Shows one bottom sheet over the page that owns the host; the sheet gets its own close action. */
@@ -9,26 +10,22 @@ export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => vo
 
 /** A page's place for a modal bottom sheet: the host to show sheets with, and the element to render. */
 export function useBottomSheetHost(): [BottomSheetHost, ReactElement] {
-  const [sheet, setSheet] = useState<((close: () => void) => ReactElement) | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const host = useCallback<BottomSheetHost>((next) => {
-    setSheet(() => next);
-    setOpen(true);
-  }, []);
+  const {
+    content: sheet,
+    show: host,
+    close,
+    modalProps,
+  } = useSheetState<(close: () => void) => ReactElement>();
   const element = (
     <IonModal
-      isOpen={open}
+      {...modalProps}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       // The sheet draws its own white surface.
       style={{ '--height': 'auto', '--background': 'transparent' }}
-      onDidDismiss={() => {
-        setOpen(false);
-        setSheet(undefined);
-      }}
     >
-      {sheet?.(() => setOpen(false))}
+      {sheet?.(close)}
     </IonModal>
   );
   return [host, element];

@@ -83,7 +83,9 @@ describe('the Snowplow sender', () => {
     expect(Object.keys(event!.data)).toEqual(['clicked_cta', ...Object.keys(commonKeys)]);
   });
 
-  it('after the own profile: the stored login is the user id and every event’s "memberlogin"', async () => {
+  it('after the own profile: the stored login is the user id and every event’s "memberlogin", never printed', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
     const { manager: tracking } = await manager('orvan-kavelo-generated');
     (await LocalStorageService.getInstance()).setMemberlogin('ORV10234');
     tracking.snowplowTracking.updateUserIdInSnowplow();
@@ -91,17 +93,20 @@ describe('the Snowplow sender', () => {
     const [event] = await eventsArrived(1);
     expect(event?.uid).toBe('ORV10234');
     expect(event?.data).toMatchObject({ clicked_cta: 'my_activity_tab', memberlogin: 'ORV10234' });
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.join('\n')).not.toContain('ORV10234');
   });
 
-  it('sends contact details only in a request body, and never prints them', async () => {
+  it('sends contact details only in a request body, under the namespace of all events, and never prints them', async () => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
-    const { manager: tracking } = await manager('pranel-kavelo-generated');
+    const { manager: tracking, namespace } = await manager('pranel-kavelo-generated');
     tracking.getTracker(TrackOrvanUserPurchase).track('orvan_purchase_success_screen_shown', {
       userDetail: { email: 'meera.k@example.com', phoneNumber: '9876543210' },
     });
     const [event] = await eventsArrived(1);
     expect(event?.method).toBe('POST');
+    expect(event?.tna).toBe(namespace);
     expect(event?.data).toMatchObject({ email: 'meera.k@example.com', phoneNumber: '9876543210' });
     const requests = await standIn.requests();
     expect(requests.filter((r) => r.method === 'GET')).toEqual([]);

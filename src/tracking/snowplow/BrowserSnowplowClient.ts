@@ -1,5 +1,6 @@
 import {
   newTracker,
+  type PayloadBuilder,
   setUserId,
   type TrackerConfiguration,
   trackSelfDescribingEvent,
@@ -28,9 +29,12 @@ export class BrowserSnowplowClient implements SnowplowClient {
       credentials: 'omit',
     };
     const get = options.namespace;
+    // The library names a tracker's namespace after its id; the body tracker reports the one namespace
+    // of all events, so its events are not split from the rest.
     const post = `${options.namespace}-post`;
+    const sameNamespace = { beforeTrack: (payload: PayloadBuilder) => payload.add('tna', options.namespace) };
     newTracker(get, options.endpoint, { ...configuration, eventMethod: 'get' });
-    newTracker(post, options.endpoint, { ...configuration, eventMethod: 'post' });
+    newTracker(post, options.endpoint, { ...configuration, eventMethod: 'post', plugins: [sameNamespace] });
     const client = new BrowserSnowplowClient([get, post]);
     client.setUserId(options.userId);
     return client;

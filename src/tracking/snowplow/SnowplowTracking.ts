@@ -10,9 +10,12 @@ export type EventData = Record<string, unknown>;
 const contactKeys: ReadonlySet<string> = new Set(['email', 'phoneNumber']);
 
 /** A map as a console text, contact details masked. */
+// Contact details and the member's login never reach the console.
+const printedAsRedacted = new Set([...contactKeys, 'memberlogin']);
+
 export function describeEvent(map: Readonly<EventData>): string {
   const entries = Object.entries(map).map(
-    ([key, value]) => `${key}: ${contactKeys.has(key) ? '[redacted]' : String(value)}`,
+    ([key, value]) => `${key}: ${printedAsRedacted.has(key) ? '[redacted]' : String(value)}`,
   );
   return `{${entries.join(', ')}}`;
 }

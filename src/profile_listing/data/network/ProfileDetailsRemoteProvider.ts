@@ -1,6 +1,7 @@
 import { decodeJson } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { NetworkResult, STATUS } from '@/core/NetworkResult';
+import { pathSegment } from '@/core/PathSegment';
 import type { ProfileId } from '@/relationships/ProfileId';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
 
@@ -26,7 +27,9 @@ export class ProfileDetailsRemoteProvider extends KaveloHttpClient {
 
   /** The same request, sent whatever else is running. */
   async fetchProfileDetailDirect(profileId: ProfileId): Promise<NetworkResult<ProfileDetails>> {
-    const response = await this.get(`/profile/${encodeURIComponent(profileId.id)}`, {
+    const login = pathSegment(profileId.id);
+    if (login === undefined) return NetworkResult.notSent();
+    const response = await this.get(`/profile/${login}`, {
       queryParams: { activity_id: profileId.activityId ?? '' },
     });
     return NetworkResult.handleRes(response, (body) => {
