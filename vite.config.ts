@@ -19,6 +19,39 @@ function flag(name: string, fallback: boolean): boolean {
 
 const ionicModule = /node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
 
+// The Firebase device plugins carry a browser implementation over the Firebase JS SDK, which the app does
+// not ship (the browser has stand-ins of its own and never loads those implementations); their imports
+// resolve to functions that refuse.
+const firebaseWebSdk: Record<string, readonly string[]> = {
+  'firebase/analytics': [
+    'getAnalytics',
+    'logEvent',
+    'setAnalyticsCollectionEnabled',
+    'setConsent',
+    'setUserId',
+    'setUserProperties',
+  ],
+  'firebase/messaging': ['deleteToken', 'getMessaging', 'getToken', 'isSupported', 'onMessage'],
+  'firebase/performance': ['getPerformance', 'trace'],
+};
+
+function withoutFirebaseWebSdk(): Plugin {
+  const prefix = '\0no-firebase-web:';
+  return {
+    name: 'kavelo-without-firebase-web-sdk',
+    enforce: 'pre',
+    resolveId(id) {
+      return id in firebaseWebSdk ? prefix + id : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const names = firebaseWebSdk[id.slice(prefix.length)] ?? [];
+      const refuse = "() => { throw new Error('The Firebase web SDK is not part of this app'); }";
+      return names.map((name) => `export const ${name} = ${refuse};`).join('\n');
+    },
+  };
+}
+
 // In development both editions share one server; deep links under /pranel/ get the Pranel page.
 function editionFallback(): Plugin {
   return {
@@ -52,10 +85,12 @@ function flattenEditionHtml(outDir: string): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  base: command === 'build' ? (edition === 'pranel' ? '/pranel/' : '/') : '/',
+  // The phone shells serve each edition at the root of their own origin (KAVELO_BASE=/).
+  base: process.env.KAVELO_BASE ?? (command === 'build' ? (edition === 'pranel' ? '/pranel/' : '/') : '/'),
   envPrefix: ['VITE_', 'KAVELO_'],
   plugins: [
     react(),
+    withoutFirebaseWebSdk(),
     editionFallback(),
     flattenEditionHtml(path.resolve(import.meta.dirname, outRoot, edition)),
   ],

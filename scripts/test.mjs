@@ -17,6 +17,7 @@ const steps = [
   ['lint', bin('biome'), ['check', '.']],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', process.execPath, [path.join(root, 'scripts/build.mjs')]],
+  ['phone shells', process.execPath, [path.join(root, 'scripts/cap.mjs'), 'both', 'sync', '--check']],
   ['browser tests', process.execPath, [path.join(root, 'scripts/e2e.mjs')]],
 ];
 

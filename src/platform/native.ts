@@ -1,3 +1,11 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebasePerformance } from '@capacitor-firebase/performance';
 import { NativeAnalytics } from './analytics/native';
 import { NativeMethodChannels } from './channels/native';
 import { NativeClipboard } from './clipboard/native';
@@ -5,12 +13,12 @@ import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeInAppReview } from './inAppReview/native';
-import { NativeLocalNotifications } from './localNotifications/native';
+import { type LocalNotificationsPlugin, NativeLocalNotifications } from './localNotifications/native';
 import type { PlatformServices } from './Platform';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
-import { NativePush } from './push/native';
+import { type ApnsPlugin, type MessagingPlugin, NativePush } from './push/native';
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
@@ -23,21 +31,27 @@ export function createNativeServices(): PlatformServices {
   return {
     firebaseApp: new NativeFirebaseApp(),
     crashlytics: new NativeCrashReports(),
-    performance: new NativePerformance(),
+    performance: new NativePerformance(FirebasePerformance),
     packageInfo: new NativePackageInfo(),
     device: new NativeDeviceInfo(),
     preferences: new NativePreferenceStore(),
     systemProxy: new NativeSystemProxy(),
     channels: new NativeMethodChannels(),
-    analytics: new NativeAnalytics(),
+    analytics: new NativeAnalytics(FirebaseAnalytics),
     screen: new NativeScreen(),
-    urlLauncher: new NativeUrlLauncher(),
+    urlLauncher: new NativeUrlLauncher(AppLauncher),
     inAppReview: new NativeInAppReview(),
     sessionRecording: new NativeSessionRecording(),
-    push: new NativePush(),
-    localNotifications: new NativeLocalNotifications(),
+    push: new NativePush(
+      FirebaseMessaging as unknown as MessagingPlugin,
+      PushNotifications as unknown as ApnsPlugin,
+      App,
+    ),
+    localNotifications: new NativeLocalNotifications(
+      LocalNotifications as unknown as LocalNotificationsPlugin,
+    ),
     store: new NativeStore(),
-    clipboard: new NativeClipboard(),
+    clipboard: new NativeClipboard(Clipboard),
     webView: new NativeWebView(),
     sqlite: new NativeSqlite(),
   };

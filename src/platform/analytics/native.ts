@@ -1,9 +1,28 @@
 import type { AnalyticsService } from './types';
 
-// The maintained Capacitor analytics plugin needs the Firebase web SDK; until the shells carry it,
-// events are dropped on devices.
+/** What the binding needs of the analytics plugin. */
+export interface AnalyticsPlugin {
+  logEvent(options: { name: string; params?: Record<string, string | number> }): Promise<void>;
+  setCurrentScreen(options: { screenName: string | null }): Promise<void>;
+  setUserId(options: { userId: string | null }): Promise<void>;
+}
+
 export class NativeAnalytics implements AnalyticsService {
-  async logEvent(): Promise<void> {}
-  async setCurrentScreen(): Promise<void> {}
-  async setUserId(): Promise<void> {}
+  readonly #plugin: AnalyticsPlugin;
+
+  constructor(plugin: AnalyticsPlugin) {
+    this.#plugin = plugin;
+  }
+
+  async logEvent(name: string, parameters?: Record<string, string | number>): Promise<void> {
+    await this.#plugin.logEvent(parameters ? { name, params: { ...parameters } } : { name });
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    await this.#plugin.setCurrentScreen({ screenName });
+  }
+
+  async setUserId(userId: string | undefined): Promise<void> {
+    await this.#plugin.setUserId({ userId: userId ?? null });
+  }
 }

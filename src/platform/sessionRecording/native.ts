@@ -1,4 +1,5 @@
 import { WebSessionRecording } from './web';
 
-// No maintained Capacitor plugin for the recording service; devices keep the same in-app record.
+// There is no maintained Capacitor plugin for the recording service, so devices record nothing: the
+// in-app record of what the app asked stays, as in the browser, and nothing leaves the device.
 export class NativeSessionRecording extends WebSessionRecording {}

@@ -1,8 +1,17 @@
 import type { LaunchMode, UrlLauncherService } from './types';
 
-const schemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:', 'itms-apps:', 'market:']);
+/** The schemes the app hands to the system. */
+export const launchableSchemes: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'whatsapp:',
+  'itms-apps:',
+  'market:',
+]);
 
-function schemeOf(url: string): string | undefined {
+export function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol;
   } catch {
@@ -18,7 +27,7 @@ export class WebUrlLauncher implements UrlLauncherService {
 
   async canLaunch(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    return scheme !== undefined && schemes.has(scheme);
+    return scheme !== undefined && launchableSchemes.has(scheme);
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
