@@ -1,7 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Platform } from '@/platform/Platform';
-import { LocalStorageService } from './LocalStorageService';
+import { LocalStorageService, PreferenceKeys } from './LocalStorageService';
 
 describe('LocalStorageService', () => {
   it('removes a key stored as none', async () => {
@@ -50,6 +50,23 @@ describe('LocalStorageService', () => {
     expect(prefs.isLoggedIn()).toBe(false);
     await LocalStorageService.flushed();
     expect((await Platform.services.preferences.load()).size).toBe(0);
+  });
+
+  it("keeps a store payment's lead through a session end, in memory and in the store", async () => {
+    const prefs = await LocalStorageService.getInstance();
+    prefs.setAuthKey('t');
+    prefs.setKey(PreferenceKeys.orderLeads, '[{"transaction":"1"}]');
+    prefs.setKey(PreferenceKeys.acceptedTransactions, '["0"]');
+    prefs.clear();
+    expect(prefs.getAuthKey()).toBeUndefined();
+    expect(prefs.getKey(PreferenceKeys.orderLeads)).toBe('[{"transaction":"1"}]');
+    await LocalStorageService.flushed();
+    LocalStorageService.resetForTests();
+    const stored = await Platform.services.preferences.load();
+    expect([...stored.keys()].sort()).toEqual([
+      PreferenceKeys.acceptedTransactions,
+      PreferenceKeys.orderLeads,
+    ]);
   });
 
   it('stores the empty text for absent advisor data', async () => {

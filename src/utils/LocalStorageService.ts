@@ -12,7 +12,21 @@ export const PreferenceKeys = {
   advisorInfo: 'AdvisorInfo',
   advisorStatusInfo: 'AdvisorStatusInfo',
   chat: 'Chat',
+  /** The membership purchase's: order leads the server has not accepted yet, the transactions it has. */
+  orderLeads: 'orvan_order_leads',
+  acceptedTransactions: 'orvan_accepted_transactions',
+  purchaseContact: 'orvan_purchase_contact',
 } as const;
+
+/**
+ * Keys of the device, not of a member's session: a store payment's lead must reach the server whoever
+ * signs in or out meanwhile, so a session end keeps them.
+ */
+const deviceKeys: ReadonlySet<string> = new Set([
+  PreferenceKeys.orderLeads,
+  PreferenceKeys.acceptedTransactions,
+  PreferenceKeys.purchaseContact,
+]);
 
 /**
  * The process's copy of the preference store: loaded once, read synchronously, written at once in
@@ -57,8 +71,13 @@ class PreferenceCache {
   }
 
   clear(): void {
+    const kept = [...this.values].filter(([key]) => deviceKeys.has(key));
     this.values.clear();
-    this.#persist(() => Platform.services.preferences.clear());
+    for (const [key, value] of kept) this.values.set(key, value);
+    this.#persist(async () => {
+      await Platform.services.preferences.clear();
+      for (const [key, value] of kept) await Platform.services.preferences.set(key, value);
+    });
   }
 
   flushed(): Promise<void> {

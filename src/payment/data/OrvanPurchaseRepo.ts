@@ -5,7 +5,7 @@ import { NetworkResult, STATUS } from '@/core/NetworkResult';
 import { Settings } from '@/flavors/Settings';
 import { Platform } from '@/platform/Platform';
 import type { PurchaseUpdate, StoreProduct, TransactionKey } from '@/platform/store/types';
-import { LocalStorageService } from '@/utils/LocalStorageService';
+import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { OrvanUserDetail } from './OrvanUserDetail';
 import { keptLeadsKey } from './resendKeptOrderLeads';
 
@@ -14,9 +14,9 @@ export const PurchaseKeys = {
   /** Order leads the server has not accepted yet, with the transaction each one finishes. */
   keptLeads: keptLeadsKey,
   /** Transactions whose completed payment the server has a lead for. */
-  acceptedTransactions: 'orvan_accepted_transactions',
+  acceptedTransactions: PreferenceKeys.acceptedTransactions,
   /** The contact details of the purchase under way, for its answer should it come in a later run. */
-  purchaseContact: 'orvan_purchase_contact',
+  purchaseContact: PreferenceKeys.purchaseContact,
 } as const;
 
 export interface KeptOrderLead {

@@ -1,7 +1,7 @@
-import { LocalStorageService } from '@/utils/LocalStorageService';
+import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 
 /** Where the order leads that the server has not accepted yet are kept. */
-export const keptLeadsKey = 'orvan_order_leads';
+export const keptLeadsKey = PreferenceKeys.orderLeads;
 
 /** At start: sends the kept leads again; the purchase code loads only when there are any. */
 export async function resendKeptOrderLeads(): Promise<void> {
