@@ -1,5 +1,4 @@
 import { type MethodCallHandler, type MethodChannelService, MissingPluginError } from './types';
-import { WebChatHost } from './WebChatHost';
 
 export interface RecordedInvocation {
   readonly channel: string;
@@ -12,6 +11,15 @@ function withoutSecrets(args: unknown): unknown {
   if (args === null || typeof args !== 'object' || Array.isArray(args) || !('password' in args)) return args;
   return { ...args, password: '***' };
 }
+
+/** What the browser's chat host answers on "quickbloxbridge". */
+const chatHostMethods = [
+  'initiateLogin',
+  'getChatMessageEntered',
+  'getLoadMoreChatData',
+  'getChatHistoryRetrieved',
+  'logoutFromQuickBlox',
+];
 
 /**
  * The browser's stand-in for the phone shells' host code: it answers the methods a host would, records
@@ -28,9 +36,26 @@ export class WebMethodChannels implements MethodChannelService {
     this.hostMethod('quickbloxbridge', 'logoutFromQuickBlox', () => null);
   }
 
-  /** Puts the chat host in front of a chat service at this address (the browser, not unit tests). */
+  /**
+   * Puts the chat host in front of a chat service at this address (the browser, not unit tests). Its code
+   * loads with the first chat call, so the first screen does not carry it.
+   */
   attachChatHost(serviceUrl: string): void {
-    new WebChatHost(serviceUrl, this).install();
+    let loading: Promise<void> | undefined;
+    const load = () =>
+      (loading ??= import('./WebChatHost').then(({ WebChatHost }) =>
+        new WebChatHost(serviceUrl, this).install(),
+      ));
+    for (const method of chatHostMethods) {
+      const key = `quickbloxbridge/${method}`;
+      const proxy = async (args: unknown) => {
+        await load();
+        const answer = this.#hostMethods.get(key);
+        if (!answer || answer === proxy) throw new MissingPluginError('quickbloxbridge', method);
+        return answer(args);
+      };
+      this.#hostMethods.set(key, proxy);
+    }
   }
 
   /** Defines what the host answers to one of the app's calls. */
