@@ -7,6 +7,7 @@ import type {
   RemoteMessage,
   Unsubscribe,
 } from './types';
+import { listenerSet } from './web';
 
 /** What the binding needs of the messaging plugin (Android: FCM). */
 export interface MessagingPlugin {
@@ -69,19 +70,6 @@ export function toApnsMessage(notification: { data?: unknown }): ApnsMessage {
   return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ApnsMessage) : {};
 }
 
-function listeners<T>() {
-  const set = new Set<(value: T) => void>();
-  return {
-    add(listener: (value: T) => void): Unsubscribe {
-      set.add(listener);
-      return () => set.delete(listener);
-    },
-    emit(value: T): void {
-      for (const listener of [...set]) listener(value);
-    },
-  };
-}
-
 /**
  * FCM for the token, topics and data messages, and the APNs plugin for iOS's connector. The plugins run no
  * JavaScript while the app is in the background, so the background handler only sees messages that reach
@@ -91,9 +79,9 @@ export class NativePush implements PushService {
   readonly #messaging: MessagingPlugin;
   readonly #apns: ApnsPlugin;
   readonly #app: AppStatePlugin;
-  readonly #tokens = listeners<string>();
-  readonly #messages = listeners<RemoteMessage>();
-  readonly #apnsTokens = listeners<string | undefined>();
+  readonly #tokens = listenerSet<string>();
+  readonly #messages = listenerSet<RemoteMessage>();
+  readonly #apnsTokens = listenerSet<string | undefined>();
   #backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
   #apnsHandlers: ApnsHandlers | undefined;
   #apnsToken: string | undefined;

@@ -13,7 +13,8 @@ function newToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function listenerSet<T>() {
+/** Listeners of one kind, called in the order they were added. */
+export function listenerSet<T>() {
   const listeners = new Set<(value: T) => void>();
   return {
     add(listener: (value: T) => void): Unsubscribe {
