@@ -35,7 +35,7 @@ const firebaseWebSdk: Record<string, readonly string[]> = {
   'firebase/performance': ['getPerformance', 'trace'],
 };
 
-function withoutFirebaseWebSdk(): Plugin {
+export function withoutFirebaseWebSdk(): Plugin {
   const prefix = '\0no-firebase-web:';
   return {
     name: 'kavelo-without-firebase-web-sdk',

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { withoutFirebaseWebSdk } from '../../vite.config';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 
@@ -24,7 +25,7 @@ export async function buildHarness(
     logLevel: 'warn',
     envDir: root,
     envPrefix: ['VITE_', 'KAVELO_'],
-    plugins: [react()],
+    plugins: [react(), withoutFirebaseWebSdk()],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: {
       __KAVELO_CONTROL__: 'false',
