@@ -1,64 +1,26 @@
-import type { AnalyticsService } from './analytics/types';
 import { WebAnalytics } from './analytics/web';
-import type { MethodChannelService } from './channels/types';
 import { WebMethodChannels } from './channels/web';
-import type { ClipboardService } from './clipboard/types';
 import { WebClipboard } from './clipboard/web';
-import type { CrashReportService } from './crashlytics/types';
 import { WebCrashReports } from './crashlytics/web';
-import type { DeviceInfoService } from './device/types';
 import { WebDeviceInfo } from './device/web';
-import type { FirebaseAppService } from './firebase/types';
 import { WebFirebaseApp } from './firebase/web';
-import type { InAppReviewService } from './inAppReview/types';
 import { WebInAppReview } from './inAppReview/web';
-import type { LocalNotificationsService } from './localNotifications/types';
 import { WebLocalNotifications } from './localNotifications/web';
-import type { PackageInfoService } from './packageInfo/types';
+import type { PlatformServices } from './PlatformServices';
 import { WebPackageInfo } from './packageInfo/web';
-import type { PerformanceService } from './performance/types';
 import { WebPerformance } from './performance/web';
-import type { PreferenceStoreService } from './preferences/types';
 import { WebPreferenceStore } from './preferences/web';
-import type { PushService } from './push/types';
 import { WebPush } from './push/web';
-import type { ScreenService } from './screen/types';
 import { WebScreen } from './screen/web';
-import type { SessionRecordingService } from './sessionRecording/types';
 import { WebSessionRecording } from './sessionRecording/web';
 import type { SqliteService } from './sqlite/types';
 import { WebSqlite } from './sqlite/web';
-import type { StoreService } from './store/types';
 import { WebStore } from './store/web';
-import type { SystemProxyService } from './systemProxy/types';
 import { WebSystemProxy } from './systemProxy/web';
-import type { UrlLauncherService } from './urlLauncher/types';
 import { WebUrlLauncher } from './urlLauncher/web';
-import type { WebViewService } from './webView/types';
 import { WebWebView } from './webView/web';
 
-export interface PlatformServices {
-  readonly firebaseApp: FirebaseAppService;
-  readonly crashlytics: CrashReportService;
-  readonly performance: PerformanceService;
-  readonly packageInfo: PackageInfoService;
-  readonly device: DeviceInfoService;
-  readonly preferences: PreferenceStoreService;
-  readonly systemProxy: SystemProxyService;
-  readonly channels: MethodChannelService;
-  readonly analytics: AnalyticsService;
-  readonly screen: ScreenService;
-  readonly urlLauncher: UrlLauncherService;
-  readonly inAppReview: InAppReviewService;
-  readonly sessionRecording: SessionRecordingService;
-  readonly push: PushService;
-  readonly localNotifications: LocalNotificationsService;
-  readonly store: StoreService;
-  readonly clipboard: ClipboardService;
-  readonly webView: WebViewService;
-  /** Node tests put their own driver here. */
-  sqlite: SqliteService;
-}
+export type { PlatformServices };
 
 export function createWebServices() {
   return {

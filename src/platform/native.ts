@@ -14,7 +14,7 @@ import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeInAppReview } from './inAppReview/native';
 import { type LocalNotificationsPlugin, NativeLocalNotifications } from './localNotifications/native';
-import type { PlatformServices } from './Platform';
+import type { PlatformServices } from './PlatformServices';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
