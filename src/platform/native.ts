@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
@@ -13,12 +12,12 @@ import { NativeCrashReports } from './crashlytics/native';
 import { NativeDeviceInfo } from './device/native';
 import { NativeFirebaseApp } from './firebase/native';
 import { NativeInAppReview } from './inAppReview/native';
-import { type LocalNotificationsPlugin, NativeLocalNotifications } from './localNotifications/native';
+import { NativeLocalNotifications } from './localNotifications/native';
 import type { PlatformServices } from './PlatformServices';
 import { NativePackageInfo } from './packageInfo/native';
 import { NativePerformance } from './performance/native';
 import { NativePreferenceStore } from './preferences/native';
-import { type ApnsPlugin, type MessagingPlugin, NativePush } from './push/native';
+import { NativePush } from './push/native';
 import { NativeScreen } from './screen/native';
 import { NativeSessionRecording } from './sessionRecording/native';
 import { NativeSqlite } from './sqlite/native';
@@ -42,14 +41,8 @@ export function createNativeServices(): PlatformServices {
     urlLauncher: new NativeUrlLauncher(AppLauncher),
     inAppReview: new NativeInAppReview(),
     sessionRecording: new NativeSessionRecording(),
-    push: new NativePush(
-      FirebaseMessaging as unknown as MessagingPlugin,
-      PushNotifications as unknown as ApnsPlugin,
-      App,
-    ),
-    localNotifications: new NativeLocalNotifications(
-      LocalNotifications as unknown as LocalNotificationsPlugin,
-    ),
+    push: new NativePush(FirebaseMessaging, App),
+    localNotifications: new NativeLocalNotifications(LocalNotifications),
     store: new NativeStore(),
     clipboard: new NativeClipboard(Clipboard),
     webView: new NativeWebView(),

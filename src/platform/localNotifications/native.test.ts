@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
 import { type LocalNotificationsPlugin, NativeLocalNotifications, toSchedule } from './native';
@@ -64,7 +64,7 @@ describe('notifications in the plugin form', () => {
 
 describe('the device tray', () => {
   const settings = (ask: boolean): InitializationSettings => ({
-    android: { defaultIcon: 'icon' },
+    android: { defaultIcon: 'ic_notification' },
     ios: {
       requestAlertPermission: ask,
       requestSoundPermission: ask,
@@ -78,25 +78,32 @@ describe('the device tray', () => {
     },
   });
 
-  function setUp(display = 'granted') {
+  function setUp(display: PermissionState = 'granted') {
     const calls: unknown[] = [];
+    const icons: (string | undefined)[] = [];
     let tap: ((action: { notification: { extra?: unknown } }) => void) | undefined;
     const plugin: LocalNotificationsPlugin = {
       createChannel: async (c) => void calls.push(['channel', c.id, c.importance]),
-      schedule: async ({ notifications }) => void calls.push(['schedule', notifications.map((n) => n.id)]),
+      schedule: async ({ notifications }) => {
+        calls.push(['schedule', notifications.map((n) => n.id)]);
+        icons.push(...notifications.map((n) => n.smallIcon));
+        return { notifications: notifications.map((n) => ({ id: n.id })) };
+      },
       cancel: async ({ notifications }) => void calls.push(['cancel', notifications.map((n) => n.id)]),
       requestPermissions: async () => {
         calls.push(['permission']);
         return { display };
       },
-      addListener: async (_event, listener) => {
+      // The binding listens to taps only.
+      addListener: (async (_event: string, listener: typeof tap) => {
         tap = listener;
-        return { remove: async () => {} } as PluginListenerHandle;
-      },
+        return { remove: async () => {} };
+      }) as LocalNotificationsPlugin['addListener'],
     };
     return {
       tray: new NativeLocalNotifications(plugin),
       calls,
+      icons,
       tap: (extra: unknown) => tap?.({ notification: { extra } }),
     };
   }
@@ -128,5 +135,13 @@ describe('the device tray', () => {
     const quiet = setUp();
     expect(await quiet.tray.initialize(settings(false), () => {})).toBe(true);
     expect(quiet.calls).toEqual([]);
+  });
+
+  it('shows every notification with the icon the settings name, once initialised', async () => {
+    const { tray, icons } = setUp();
+    const details = { android: { channel, setAsGroupSummary: false } };
+    await tray.initialize(settings(false), () => {});
+    await tray.show(1, 'a', 'b', details);
+    expect(icons).toEqual(['ic_notification']);
   });
 });

@@ -1,7 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type {
-  Channel,
   LocalNotificationSchema,
+  LocalNotificationsPlugin as Plugin,
   Importance as PluginImportance,
 } from '@capacitor/local-notifications';
 import type {
@@ -12,17 +11,11 @@ import type {
   NotificationDetails,
 } from './types';
 
-/** What the binding needs of the local-notifications plugin. */
-export interface LocalNotificationsPlugin {
-  createChannel(channel: Channel): Promise<void>;
-  schedule(options: { notifications: LocalNotificationSchema[] }): Promise<unknown>;
-  cancel(options: { notifications: { id: number }[] }): Promise<void>;
-  requestPermissions(): Promise<{ display: string }>;
-  addListener(
-    event: 'localNotificationActionPerformed',
-    listener: (action: { notification: { extra?: unknown } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the binding uses of the local-notifications plugin. */
+export type LocalNotificationsPlugin = Pick<
+  Plugin,
+  'createChannel' | 'schedule' | 'cancel' | 'requestPermissions' | 'addListener'
+>;
 
 const importanceLevel: Record<Importance, PluginImportance> = { default: 3, high: 4, max: 5 };
 
@@ -69,6 +62,8 @@ export class NativeLocalNotifications implements LocalNotificationsService {
   readonly #plugin: LocalNotificationsPlugin;
   readonly #channels = new Set<string>();
   #listening = false;
+  /** The shell's monochrome status-bar icon, named by the app's settings. */
+  #smallIcon: string | undefined;
 
   constructor(plugin: LocalNotificationsPlugin) {
     this.#plugin = plugin;
@@ -78,6 +73,7 @@ export class NativeLocalNotifications implements LocalNotificationsService {
     settings: InitializationSettings,
     onSelectNotification: (payload: string | undefined) => void,
   ): Promise<boolean> {
+    this.#smallIcon = settings.android.defaultIcon || undefined;
     if (!this.#listening) {
       this.#listening = true;
       // The plugin keeps the tap that launched the app until a listener is added, so it arrives here too.
@@ -111,7 +107,9 @@ export class NativeLocalNotifications implements LocalNotificationsService {
       });
       this.#channels.add(channel.id);
     }
-    await this.#plugin.schedule({ notifications: [toSchedule(id, title, body, details, payload)] });
+    const notification = toSchedule(id, title, body, details, payload);
+    if (this.#smallIcon) notification.smallIcon = this.#smallIcon;
+    await this.#plugin.schedule({ notifications: [notification] });
   }
 
   async cancel(id: number): Promise<void> {

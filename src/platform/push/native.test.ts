@@ -1,7 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import {
-  type ApnsPlugin,
   type AppStatePlugin,
   type MessagingPlugin,
   NativePush,
@@ -27,24 +26,25 @@ function fakePlugin<T>(methods: Partial<T>) {
   return { plugin, fire, listeners };
 }
 
-function setUp(options: { permission?: string } = {}) {
+function setUp(options: { permission?: PermissionState; token?: string } = {}) {
   const calls: string[] = [];
   const messaging = fakePlugin<MessagingPlugin>({
-    getToken: async () => ({ token: 'fcm-token' }),
+    getToken: async () => {
+      calls.push('getToken');
+      return { token: options.token ?? 'fcm-token' };
+    },
     subscribeToTopic: async ({ topic }: { topic: string }) => {
       calls.push(`topic:${topic}`);
     },
-  });
-  const apns = fakePlugin<ApnsPlugin>({
-    register: async () => {
-      calls.push('register');
-    },
     checkPermissions: async () => ({ receive: options.permission ?? 'granted' }),
-    requestPermissions: async () => ({ receive: options.permission ?? 'granted' }),
+    requestPermissions: async () => {
+      calls.push('requestPermissions');
+      return { receive: options.permission ?? 'granted' };
+    },
   });
   const app = fakePlugin<AppStatePlugin>({});
-  const push = new NativePush(messaging.plugin, apns.plugin, app.plugin);
-  return { push, messaging, apns, app, calls };
+  const push = new NativePush(messaging.plugin, app.plugin);
+  return { push, messaging, app, calls };
 }
 
 describe('push messages from the device', () => {
@@ -81,24 +81,34 @@ describe('push messages from the device', () => {
     messaging.fire('tokenReceived', { token: 'new' });
     await push.subscribeToTopic('all');
     expect(tokens).toEqual(['new']);
-    expect(calls).toEqual(['topic:all']);
+    expect(calls).toEqual(['getToken', 'topic:all']);
   });
 });
 
-describe('the iOS connector', () => {
-  it('registers only after permission is granted, and tells the token', async () => {
+describe('the iOS connector, over the same messaging plugin', () => {
+  it('asks permission, then tells the token it gives, and each refresh of it', async () => {
     const granted = setUp();
     const tokens: (string | undefined)[] = [];
     granted.push.onApnsToken((token) => tokens.push(token));
     expect(await granted.push.requestNotificationPermissions()).toBe(true);
-    granted.apns.fire('registration', { value: 'apns-1' });
-    expect(granted.calls).toEqual(['register']);
-    expect(tokens).toEqual(['apns-1']);
-    expect(granted.push.apnsToken()).toBe('apns-1');
+    expect(granted.calls).toEqual(['requestPermissions', 'getToken']);
+    granted.messaging.fire('tokenReceived', { token: 'fcm-2' });
+    expect(tokens).toEqual(['fcm-token', 'fcm-2']);
+    expect(granted.push.apnsToken()).toBe('fcm-2');
 
     const denied = setUp({ permission: 'denied' });
     expect(await denied.push.requestNotificationPermissions()).toBe(false);
-    expect(denied.calls).toEqual([]);
+    expect(denied.calls).toEqual(['requestPermissions']);
+    expect(denied.push.apnsToken()).toBeUndefined();
+  });
+
+  it('keeps the permission when the token cannot be had', async () => {
+    const { push, messaging } = setUp();
+    messaging.plugin.getToken = async () => {
+      throw new Error('no APNs token yet');
+    };
+    expect(await push.requestNotificationPermissions()).toBe(true);
+    expect(push.apnsToken()).toBeUndefined();
   });
 
   it.each([
@@ -106,12 +116,12 @@ describe('the iOS connector', () => {
     ['prompt', 'denied'],
     ['prompt-with-rationale', 'denied'],
     ['denied', 'permanentlyDenied'],
-  ])('reads the permission %s as %s', async (receive, status) => {
+  ] as const)('reads the permission %s as %s', async (receive, status) => {
     expect(await setUp({ permission: receive }).push.notificationPermissionStatus()).toBe(status);
   });
 
   it('tells a launching tap from a resuming one, and passes the whole map', async () => {
-    const { push, apns, app } = setUp();
+    const { push, messaging, app } = setUp();
     const seen: string[] = [];
     push.configureApns({
       onLaunch: async (m) => void seen.push(`launch:${JSON.stringify(m)}`),
@@ -119,11 +129,31 @@ describe('the iOS connector', () => {
       onMessage: async (m) => void seen.push(`message:${JSON.stringify(m)}`),
     });
     const map = { aps: { alert: 'Hi' }, type: 'chat' };
-    apns.fire('pushNotificationActionPerformed', { notification: { data: map } });
-    apns.fire('pushNotificationReceived', { data: map });
+    messaging.fire('notificationActionPerformed', { actionId: 'tap', notification: { id: '1', data: map } });
+    messaging.fire('notificationReceived', { notification: { id: '2', data: map } });
     app.fire('appStateChange', { isActive: false });
-    apns.fire('pushNotificationActionPerformed', { notification: { data: map } });
+    messaging.fire('notificationActionPerformed', { actionId: 'tap', notification: { id: '3', data: map } });
     const text = JSON.stringify(map);
     expect(seen).toEqual([`launch:${text}`, `message:${text}`, `resume:${text}`]);
+  });
+
+  it('adds no listener it cannot add without an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const messaging = fakePlugin<MessagingPlugin>({});
+      messaging.plugin.addListener = (async () => {
+        throw new Error('"FirebaseMessaging" plugin is not implemented on ios');
+      }) as MessagingPlugin['addListener'];
+      const app = fakePlugin<AppStatePlugin>({});
+      const push = new NativePush(messaging.plugin, app.plugin);
+      push.configureApns({ onLaunch: async () => {}, onResume: async () => {}, onMessage: async () => {} });
+      push.onMessage(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -1,4 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type {
   ApnsHandlers,
   ApnsMessage,
@@ -9,47 +10,14 @@ import type {
 } from './types';
 import { listenerSet } from './web';
 
-/** What the binding needs of the messaging plugin (Android: FCM). */
-export interface MessagingPlugin {
-  getToken(): Promise<{ token: string }>;
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  addListener(
-    event: 'tokenReceived',
-    listener: (event: { token: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'notificationReceived',
-    listener: (event: { notification: { id?: string; data?: unknown } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-/** What the binding needs of the APNs plugin (iOS). */
-export interface ApnsPlugin {
-  register(): Promise<void>;
-  checkPermissions(): Promise<{ receive: string }>;
-  requestPermissions(): Promise<{ receive: string }>;
-  addListener(
-    event: 'registration',
-    listener: (token: { value: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'registrationError', listener: (error: unknown) => void): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationReceived',
-    listener: (notification: { data?: unknown }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationActionPerformed',
-    listener: (action: { notification: { data?: unknown } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the binding uses of the messaging plugin, which serves both platforms (FCM, and APNs through it). */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'getToken' | 'subscribeToTopic' | 'checkPermissions' | 'requestPermissions' | 'addListener'
+>;
 
 /** Whether the app has been in the background since it started (a tap after that resumes it). */
-export interface AppStatePlugin {
-  addListener(
-    event: 'appStateChange',
-    listener: (state: { isActive: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type AppStatePlugin = Pick<AppPlugin, 'addListener'>;
 
 /** A data message in the app's form: text values only; other JSON values as their JSON text, null dropped. */
 export function toRemoteMessage(notification: { id?: string; data?: unknown }): RemoteMessage {
@@ -71,13 +39,14 @@ export function toApnsMessage(notification: { data?: unknown }): ApnsMessage {
 }
 
 /**
- * FCM for the token, topics and data messages, and the APNs plugin for iOS's connector. The plugins run no
- * JavaScript while the app is in the background, so the background handler only sees messages that reach
- * the app while its web view still runs; the system shows the rest from the message's own notification.
+ * One push plugin for both platforms: on Android its FCM token, topics and data messages; on iOS the same
+ * plugin is the connector (APNs reaches it through Firebase), so the token iOS registers is its FCM token.
+ * The plugin runs no JavaScript while the app is in the background, so the background handler only sees
+ * messages that reach the app while its web view still runs; the system shows the rest from the message's
+ * own notification.
  */
 export class NativePush implements PushService {
   readonly #messaging: MessagingPlugin;
-  readonly #apns: ApnsPlugin;
   readonly #app: AppStatePlugin;
   readonly #tokens = listenerSet<string>();
   readonly #messages = listenerSet<RemoteMessage>();
@@ -90,25 +59,30 @@ export class NativePush implements PushService {
   #messagingListening = false;
   #apnsListening = false;
 
-  constructor(messaging: MessagingPlugin, apns: ApnsPlugin, app: AppStatePlugin) {
+  constructor(messaging: MessagingPlugin, app: AppStatePlugin) {
     this.#messaging = messaging;
-    this.#apns = apns;
     this.#app = app;
-    void this.#app.addListener('appStateChange', ({ isActive }) => {
-      this.#inForeground = isActive;
-      if (!isActive) this.#wasInBackground = true;
-    });
+    this.#app
+      .addListener('appStateChange', ({ isActive }) => {
+        this.#inForeground = isActive;
+        if (!isActive) this.#wasInBackground = true;
+      })
+      .catch(reportListenerFailure);
   }
 
   #listenToMessaging(): void {
     if (this.#messagingListening) return;
     this.#messagingListening = true;
-    void this.#messaging.addListener('tokenReceived', ({ token }) => this.#tokens.emit(token));
-    void this.#messaging.addListener('notificationReceived', ({ notification }) => {
-      const message = toRemoteMessage(notification);
-      if (this.#inForeground) this.#messages.emit(message);
-      else void this.#backgroundHandler?.(message);
-    });
+    this.#messaging
+      .addListener('tokenReceived', ({ token }) => this.#tokens.emit(token))
+      .catch(reportListenerFailure);
+    this.#messaging
+      .addListener('notificationReceived', ({ notification }) => {
+        const message = toRemoteMessage(notification);
+        if (this.#inForeground) this.#messages.emit(message);
+        else void this.#backgroundHandler?.(message);
+      })
+      .catch(reportListenerFailure);
   }
 
   async getToken(): Promise<string | undefined> {
@@ -136,26 +110,30 @@ export class NativePush implements PushService {
     await this.#messaging.subscribeToTopic({ topic });
   }
 
+  #setApnsToken(token: string | undefined): void {
+    this.#apnsToken = token || undefined;
+    this.#apnsTokens.emit(this.#apnsToken);
+  }
+
   #listenToApns(): void {
     if (this.#apnsListening) return;
     this.#apnsListening = true;
-    void this.#apns.addListener('registration', ({ value }) => {
-      this.#apnsToken = value || undefined;
-      this.#apnsTokens.emit(this.#apnsToken);
-    });
-    void this.#apns.addListener('registrationError', () => {
-      this.#apnsToken = undefined;
-      this.#apnsTokens.emit(undefined);
-    });
-    void this.#apns.addListener('pushNotificationReceived', (notification) => {
-      void this.#apnsHandlers?.onMessage(toApnsMessage(notification));
-    });
-    void this.#apns.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      // A tap before the app was ever sent to the background is the tap that launched it.
-      const message = toApnsMessage(notification);
-      if (this.#wasInBackground) void this.#apnsHandlers?.onResume(message);
-      else void this.#apnsHandlers?.onLaunch(message);
-    });
+    this.#messaging
+      .addListener('tokenReceived', ({ token }) => this.#setApnsToken(token))
+      .catch(reportListenerFailure);
+    this.#messaging
+      .addListener('notificationReceived', ({ notification }) => {
+        void this.#apnsHandlers?.onMessage(toApnsMessage(notification));
+      })
+      .catch(reportListenerFailure);
+    this.#messaging
+      .addListener('notificationActionPerformed', ({ notification }) => {
+        // A tap before the app was ever sent to the background is the tap that launched it.
+        const message = toApnsMessage(notification);
+        if (this.#wasInBackground) void this.#apnsHandlers?.onResume(message);
+        else void this.#apnsHandlers?.onLaunch(message);
+      })
+      .catch(reportListenerFailure);
   }
 
   configureApns(handlers: ApnsHandlers): void {
@@ -173,7 +151,7 @@ export class NativePush implements PushService {
   }
 
   async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-    const { receive } = await this.#apns.checkPermissions();
+    const { receive } = await this.#messaging.checkPermissions();
     // The system answers "denied" only once it will not ask the member again.
     if (receive === 'granted') return 'granted';
     return receive === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -181,10 +159,20 @@ export class NativePush implements PushService {
 
   async requestNotificationPermissions(): Promise<boolean> {
     this.#listenToApns();
-    const { receive } = await this.#apns.requestPermissions();
+    const { receive } = await this.#messaging.requestPermissions();
     const granted = receive === 'granted';
-    // The token comes through the 'registration' listener once the system has one.
-    if (granted) await this.#apns.register();
+    // The plugin registers with APNs as it loads; the token is there once the member allows notifications.
+    if (granted) {
+      try {
+        this.#setApnsToken((await this.#messaging.getToken()).token);
+      } catch (error) {
+        console.log(`Push token not available: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
     return granted;
   }
+}
+
+function reportListenerFailure(error: unknown): void {
+  console.log(`Push listener not added: ${error instanceof Error ? error.message : String(error)}`);
 }
