@@ -1,11 +1,6 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import {
-  type AppStatePlugin,
-  type MessagingPlugin,
-  NativePush,
-  toRemoteMessage,
-} from './native';
+import { type AppStatePlugin, type MessagingPlugin, NativePush, toRemoteMessage } from './native';
 
 type Listener = (value: never) => void;
 
