@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebasePerformance } from '@capacitor-firebase/performance';
 import { NativeAnalytics } from './analytics/native';
@@ -27,21 +28,23 @@ import { NativeUrlLauncher } from './urlLauncher/native';
 import { NativeWebView } from './webView/native';
 
 export function createNativeServices(): PlatformServices {
+  // Every Firebase binding stays off until the native Firebase app is found at start.
+  const firebaseApp = new NativeFirebaseApp();
   return {
-    firebaseApp: new NativeFirebaseApp(),
-    crashlytics: new NativeCrashReports(),
-    performance: new NativePerformance(FirebasePerformance),
+    firebaseApp,
+    crashlytics: new NativeCrashReports(FirebaseCrashlytics, firebaseApp),
+    performance: new NativePerformance(FirebasePerformance, Date.now, firebaseApp),
     packageInfo: new NativePackageInfo(),
     device: new NativeDeviceInfo(),
     preferences: new NativePreferenceStore(),
     systemProxy: new NativeSystemProxy(),
     channels: new NativeMethodChannels(),
-    analytics: new NativeAnalytics(FirebaseAnalytics),
+    analytics: new NativeAnalytics(FirebaseAnalytics, firebaseApp),
     screen: new NativeScreen(),
     urlLauncher: new NativeUrlLauncher(AppLauncher),
     inAppReview: new NativeInAppReview(),
     sessionRecording: new NativeSessionRecording(),
-    push: new NativePush(FirebaseMessaging, App),
+    push: new NativePush(FirebaseMessaging, App, firebaseApp),
     localNotifications: new NativeLocalNotifications(LocalNotifications),
     store: new NativeStore(),
     clipboard: new NativeClipboard(Clipboard),

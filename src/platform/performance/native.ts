@@ -1,3 +1,4 @@
+import { type FirebaseGate, firebaseAlwaysOn } from '../firebase/native';
 import type { HttpMetric, PerformanceService, PerformanceTrace } from './types';
 
 /** What the binding needs of the performance plugin. */
@@ -49,14 +50,28 @@ export function httpTraceOf(
 export class NativePerformance implements PerformanceService {
   readonly #plugin: PerformancePlugin;
   readonly #now: () => number;
+  readonly #firebase: FirebaseGate;
 
-  constructor(plugin: PerformancePlugin, now: () => number = Date.now) {
+  constructor(
+    plugin: PerformancePlugin,
+    now: () => number = Date.now,
+    firebase: FirebaseGate = firebaseAlwaysOn,
+  ) {
     this.#plugin = plugin;
     this.#now = now;
+    this.#firebase = firebase;
   }
 
+  /** Start-up waits for this before the first render, so a refusal is printed, not thrown. */
   async setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
-    await this.#plugin.setEnabled({ enabled });
+    if (!this.#firebase.on) return;
+    try {
+      await this.#plugin.setEnabled({ enabled });
+    } catch (error) {
+      console.error(
+        `Performance collection not switched: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   /** Start and stop of one recording: the whole trace is sent once, at the first stop after a start. */
@@ -70,6 +85,7 @@ export class NativePerformance implements PerformanceService {
       stop: async () => {
         if (startTime === undefined || stopped) return;
         stopped = true;
+        if (!this.#firebase.on) return;
         await this.#plugin.record({
           traceName: name,
           startTime,

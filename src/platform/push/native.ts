@@ -1,5 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { type FirebaseGate, firebaseAlwaysOn } from '../firebase/native';
 import type {
   ApnsHandlers,
   ApnsMessage,
@@ -59,8 +60,11 @@ export class NativePush implements PushService {
   #messagingListening = false;
   #apnsListening = false;
 
-  constructor(messaging: MessagingPlugin, app: AppStatePlugin) {
+  readonly #firebase: FirebaseGate;
+
+  constructor(messaging: MessagingPlugin, app: AppStatePlugin, firebase: FirebaseGate = firebaseAlwaysOn) {
     this.#messaging = messaging;
+    this.#firebase = firebase;
     this.#app = app;
     this.#app
       .addListener('appStateChange', ({ isActive }) => {
@@ -85,8 +89,13 @@ export class NativePush implements PushService {
       .catch(reportListenerFailure);
   }
 
+  #requireFirebase(): void {
+    if (!this.#firebase.on) throw new Error('Push messages are off: the shell has no Firebase app');
+  }
+
   async getToken(): Promise<string | undefined> {
     this.#listenToMessaging();
+    this.#requireFirebase();
     const { token } = await this.#messaging.getToken();
     return token || undefined;
   }
@@ -107,6 +116,7 @@ export class NativePush implements PushService {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    this.#requireFirebase();
     await this.#messaging.subscribeToTopic({ topic });
   }
 
@@ -164,6 +174,7 @@ export class NativePush implements PushService {
     // The plugin registers with APNs as it loads; the token is there once the member allows notifications.
     if (granted) {
       try {
+        this.#requireFirebase();
         this.#setApnsToken((await this.#messaging.getToken()).token);
       } catch (error) {
         console.log(`Push token not available: ${error instanceof Error ? error.message : String(error)}`);
