@@ -9,7 +9,7 @@ import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
 import { sampleCard } from '@/profile_listing/data/database/ProfileCacheProbe';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { profileTupleDdl } from '@/profile_listing/data/database/ProfileTuple';
-import { NativeSqlite, type PluginSqlite, pluginSuffix } from './native';
+import { NativeSqlite, type PluginSqlite, pluginSuffix, rowsOf } from './native';
 
 let dir: string;
 beforeEach(() => {
@@ -107,5 +107,25 @@ describe('the device database', () => {
     const db = new MyDatabase(new NativeSqlite(plugin));
     expect(await firstValueFrom(db.getProfiles('matches'))).toEqual([]);
     await db.close();
+  });
+});
+
+describe("the plugin's answers as rows", () => {
+  it.each([
+    ['no answer', undefined, []],
+    ['no rows', [], []],
+    ['objects in column order, nulls kept', [{ a: 1, b: null, c: 'x' }], [[1, null, 'x']]],
+    [
+      'the iOS column list first, with keys in another order',
+      [
+        { ios_columns: ['memberlogin', 'display_name', 'age'] },
+        { age: 30, memberlogin: 'ORV1', display_name: null },
+      ],
+      [['ORV1', null, 30]],
+    ],
+    ['the iOS column list alone', [{ ios_columns: ['a'] }], []],
+    ['arrays as they are', [[1, 'x']], [[1, 'x']]],
+  ])('reads %s', (_, values, expected) => {
+    expect(rowsOf(values as unknown[] | undefined)).toEqual(expected);
   });
 });

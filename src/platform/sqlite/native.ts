@@ -33,9 +33,7 @@ export class NativeSqlite implements SqliteService {
       async execute(sql: string, params: readonly SqlValue[]) {
         if (returnsRows(sql)) {
           const result = await db.query(sql, [...params]);
-          // The plugin answers objects keyed by column; rows go out as arrays in column order.
-          const rows = (result.values ?? []).map((row: Record<string, unknown>) => Object.values(row));
-          return { rows, changes: 0 };
+          return { rows: rowsOf(result.values), changes: 0 };
         }
         // Our own BEGIN/COMMIT frame every transaction; the plugin must not open one per statement.
         const result = await db.run(sql, [...params], false);
@@ -46,6 +44,26 @@ export class NativeSqlite implements SqliteService {
       },
     };
   }
+}
+
+/**
+ * The plugin's rows as arrays in the statement's column order. It answers objects keyed by column, in
+ * column order; on iOS the first entry may instead list the columns (`ios_columns`), which then give the
+ * order. A SQL NULL is null; a missing answer is no rows.
+ */
+export function rowsOf(values: unknown[] | undefined): unknown[][] {
+  if (!values || values.length === 0) return [];
+  const [first, ...rest] = values;
+  const columns =
+    first !== null && typeof first === 'object' && 'ios_columns' in first && Array.isArray(first.ios_columns)
+      ? first.ios_columns.map(String)
+      : undefined;
+  const rows = columns ? rest : values;
+  return rows.map((row) => {
+    if (Array.isArray(row)) return row;
+    const record = (row ?? {}) as Record<string, unknown>;
+    return columns ? columns.map((column) => record[column] ?? null) : Object.values(record);
+  });
 }
 
 async function takeOverPlainFile(sqlite: PluginSqlite, fileName: string): Promise<void> {
