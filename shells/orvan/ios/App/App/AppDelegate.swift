@@ -1,14 +1,42 @@
 import UIKit
 import Capacitor
+import FirebaseCore
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
 
-    func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+    /// "configured", or "missing" when the build has no GoogleService-Info.plist; the page reads it (MainViewController).
+    static private(set) var nativeFirebase = "missing"
+
+    func application(_ application: UIApplication, willFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil) -> Bool {
+        startFirebase()
         return true
+    }
+
+    func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
+        return true
+    }
+
+    /// The Firebase plugins start the default app from GoogleService-Info.plist as they load, and stop the launch
+    /// when the file is missing. Without it a placeholder app with data collection off lets them load; the page is
+    /// told, so that crash reports, performance, analytics and push stay off.
+    private func startFirebase() {
+        guard FirebaseApp.app() == nil else { return }
+        if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
+            FirebaseApp.configure()
+            AppDelegate.nativeFirebase = "configured"
+            return
+        }
+        NSLog("GoogleService-Info.plist is missing from this build: Firebase stays off.")
+        let options = FirebaseOptions(googleAppID: "1:000000000000:ios:0000000000000000000000", gcmSenderID: "000000000000")
+        options.apiKey = "AIzaSy000000000000000000000000000000000"
+        options.projectID = "no-firebase-project"
+        options.bundleID = Bundle.main.bundleIdentifier ?? ""
+        FirebaseApp.configure(options: options)
+        FirebaseApp.app()?.isDataCollectionDefaultEnabled = false
+        AppDelegate.nativeFirebase = "missing"
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
@@ -46,13 +74,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return ApplicationDelegateProxy.shared.application(application, continue: userActivity, restorationHandler: restorationHandler)
     }
 
-    // The push plugins learn the device's APNs token from these two notifications.
+    // The messaging plugin learns the device's APNs token, and background messages, from these.
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
     }
 
     func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
         NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
+    }
+
+    func application(_ application: UIApplication, didReceiveRemoteNotification userInfo: [AnyHashable: Any], fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
+        NotificationCenter.default.post(name: Notification.Name.init("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)
     }
 
 }
