@@ -10,7 +10,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     /// "configured", or "missing" when the build has no GoogleService-Info.plist; the page reads it (MainViewController).
     static private(set) var nativeFirebase = "missing"
 
-    func application(_ application: UIApplication, willFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil) -> Bool {
+    func application(_ application: UIApplication, willFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         startFirebase()
         return true
     }
