@@ -149,6 +149,10 @@ function androidProblems(root, edition, config) {
   if (/(store|key)Password\s+['"]/.test(gradle))
     problems.push('Android: a signing password is written in build.gradle');
 
+  if (!/servicesJSON\.text[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/.test(gradle))
+    problems.push(
+      'Android: the google-services plugin is not applied only when google-services.json is there',
+    );
   const pluginGradle = read(path.join(app, 'capacitor.build.gradle')) ?? '';
   const pushPlugins = [':capacitor-push-notifications', ':capacitor-firebase-messaging'].filter((p) =>
     pluginGradle.includes(`'${p}'`),
@@ -239,6 +243,15 @@ function iosProblems(root, edition, version) {
   ])
     if (!delegate.includes(forward))
       problems.push(`iOS: the AppDelegate does not forward ${forward} to the messaging plugin`);
+  if (!delegate.includes('"GoogleService-Info"') || !delegate.includes('FirebaseApp.configure(options:'))
+    problems.push(
+      'iOS: the AppDelegate does not start Firebase itself, so a build without GoogleService-Info.plist stops at launch',
+    );
+  const storyboard = read(path.join(ios, 'App', 'Base.lproj', 'Main.storyboard')) ?? '';
+  if (!storyboard.includes('customClass="MainViewController"'))
+    problems.push(
+      'iOS: Main.storyboard does not use MainViewController, so the page never learns Firebase is missing',
+    );
   if (/Tests?\.swift/.test(project) || /com\.apple\.product-type\.bundle\.(ui-)?unit-test/.test(project))
     problems.push("iOS: the project still has the template's example tests");
   return problems;

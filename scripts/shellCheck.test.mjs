@@ -132,6 +132,17 @@ const faults = [
     /armv7/,
   ],
   [
+    'the bridge without the Firebase flag',
+    (d, e) =>
+      edit(d, `${ios(e)}/App/Base.lproj/Main.storyboard`, (s) =>
+        s.replace(
+          'customClass="MainViewController" customModule="App" customModuleProvider="target"',
+          'customClass="CAPBridgeViewController" customModule="Capacitor"',
+        ),
+      ),
+    /never learns Firebase is missing/,
+  ],
+  [
     'development push in release',
     (d, e) => edit(d, `${ios(e)}/App/AppRelease.entitlements`, (s) => s.replace('production', 'development')),
     /aps-environment development, not production/,
