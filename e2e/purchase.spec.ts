@@ -282,7 +282,7 @@ test.describe('the contact details once checked (Orvan edition on iOS)', () => {
     await fail({ path: '/auth/checkuserexists', status: 200, body: { exists: false }, delayMs: 700 });
     const { form, email, mobile, code } = await payAsNewMember(page);
     await expect(form.getByLabel('Checking your details')).toBeVisible();
-    await expect(mobile.locator('input')).toHaveAttribute('readonly', '');
+    await expect(mobile).toHaveAttribute('readonly', '');
     await mobile.click();
     await page.keyboard.type('77');
     await expect(form.getByRole('img', { name: 'Details confirmed' })).toBeVisible();
