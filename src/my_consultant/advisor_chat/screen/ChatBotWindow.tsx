@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { useOneTap } from '@/custom/useOneTap';
 import { cannotOpenText, inAppPageAddress } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
@@ -86,7 +87,7 @@ function leave(): void {
   Application.router.pop();
 }
 
-function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
+function ChatBotWebView({ page, onLeave }: { page: ChatBotLoadPage; onLeave: () => void }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewHandle | undefined>(undefined);
   // The profile opened by the page's "loadProfile", keyed so that each call opens a fresh page.
@@ -122,11 +123,11 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
             view.current?.hide?.();
             setProfile((shown) => ({ login: profileId, key: (shown?.key ?? 0) + 1 }));
           } else if (handler === 'goBackToAdvisorChat') {
-            leave();
+            onLeave();
           }
         },
         onLoadError: (code, message) => console.log(`${code}, ${message}`),
-        onClose: leave,
+        onClose: onLeave,
       },
       element,
     );
@@ -135,7 +136,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
       view.current = undefined;
       handle.close();
     };
-  }, [page]);
+  }, [page, onLeave]);
 
   return (
     <>
@@ -145,7 +146,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
   );
 }
 
-function ChatBotBody(): ReactElement {
+function ChatBotBody({ onLeave }: { onLeave: () => void }): ReactElement {
   const bloc = useBloc(ChatBotScreenBloc);
   const state = useBlocState(bloc);
   if (!(state instanceof ChatBotLoadPage)) {
@@ -173,11 +174,14 @@ function ChatBotBody(): ReactElement {
       </div>
     );
   }
-  return <ChatBotWebView page={state} />;
+  return <ChatBotWebView page={state} onLeave={onLeave} />;
 }
 
 /** RUVA, the digital assistant: the chatbot's web page, which knows the member from its headers. */
 export function ChatBotWindow(): ReactElement {
+  // The close control, the page's "goBackToAdvisorChat" and the view's own close leave once between
+  // them, however often they are asked in one instant.
+  const { run: leaveOnce } = useOneTap(leave, { once: true });
   return (
     <IonPage data-testid="chat-bot-window" style={{ background: Config.appBackground.css }}>
       <IonContent
@@ -201,13 +205,13 @@ export function ChatBotWindow(): ReactElement {
             create={() => new ChatBotScreenBloc(new ChatBotRepo())}
             firstEvent={() => new InitChatBot()}
           >
-            <ChatBotBody />
+            <ChatBotBody onLeave={leaveOnce} />
           </BlocProvider>
           {/* A page that fails to load must not trap the member where there is no back gesture. */}
           <button
             type="button"
             aria-label="Close"
-            onClick={leave}
+            onClick={() => leaveOnce()}
             style={{
               position: 'absolute',
               top: 'calc(var(--ion-safe-area-top, 0px) + 8px)',
