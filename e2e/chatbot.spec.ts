@@ -143,13 +143,18 @@ for (const edition of editions) {
       await expect(sheet(page)).toBeVisible({ timeout: 5000 });
       await sheet(page).getByRole('button', { name: 'No, Thanks' }).click();
       await expect(sheet(page)).toBeHidden();
+      const chatAddress = page.url();
+      let pageLoads = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/serve/chatbot-ruva.php') pageLoads += 1;
+      });
       const stayedInChat = async () => {
         await expect(chatBotPage(page)).toBeHidden();
         await expect(chat(page)).toBeVisible();
         // A second pop would have left the chat too.
         await page.waitForTimeout(600);
         await expect(chat(page)).toBeVisible();
-        await expect(page).toHaveURL(/\/home/);
+        expect(page.url()).toBe(chatAddress);
       };
 
       await sticker(page).click();
@@ -173,6 +178,8 @@ for (const edition of editions) {
         });
       await stayedInChat();
       await snapshot(page, `chatbot-left-once-${edition.name}`);
+      // Each visit loaded the page afresh.
+      expect(pageLoads).toBe(2);
     });
 
     test('the toolbar photo opens the advisor profile; the phone tile reaches the launcher', async ({

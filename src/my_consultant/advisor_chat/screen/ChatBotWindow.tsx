@@ -1,4 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -180,8 +187,26 @@ function ChatBotBody({ onLeave }: { onLeave: () => void }): ReactElement {
 /** RUVA, the digital assistant: the chatbot's web page, which knows the member from its headers. */
 export function ChatBotWindow(): ReactElement {
   // The close control, the page's "goBackToAdvisorChat" and the view's own close leave once between
-  // them, however often they are asked in one instant.
-  const { run: leaveOnce } = useOneTap(leave, { once: true });
+  // them, however often they are asked in one instant; the router may show this page again later,
+  // and then they are open again.
+  const entered = useRef<(() => void) | undefined>(undefined);
+  // The router keeps a page it went back from and may show it again: each visit gets its own
+  // controller and loads the page afresh, and leaving closes the visit's web view at once (on devices
+  // it lies over the app).
+  const [visit, setVisit] = useState({ visit: 0, active: true });
+  useIonViewWillEnter(() => {
+    entered.current?.();
+    entered.current = undefined;
+    setVisit((v) => (v.active ? v : { visit: v.visit + 1, active: true }));
+  });
+  useIonViewWillLeave(() => setVisit((v) => ({ ...v, active: false })));
+  const { run: leaveOnce } = useOneTap(
+    () =>
+      new Promise<void>((resolve) => {
+        entered.current = resolve;
+        leave();
+      }),
+  );
   return (
     <IonPage data-testid="chat-bot-window" style={{ background: Config.appBackground.css }}>
       <IonContent
@@ -200,13 +225,16 @@ export function ChatBotWindow(): ReactElement {
             paddingLeft: 'var(--ion-safe-area-left, 0px)',
           }}
         >
-          <BlocProvider
-            type={ChatBotScreenBloc}
-            create={() => new ChatBotScreenBloc(new ChatBotRepo())}
-            firstEvent={() => new InitChatBot()}
-          >
-            <ChatBotBody onLeave={leaveOnce} />
-          </BlocProvider>
+          {visit.active && (
+            <BlocProvider
+              key={visit.visit}
+              type={ChatBotScreenBloc}
+              create={() => new ChatBotScreenBloc(new ChatBotRepo())}
+              firstEvent={() => new InitChatBot()}
+            >
+              <ChatBotBody onLeave={leaveOnce} />
+            </BlocProvider>
+          )}
           {/* A page that fails to load must not trap the member where there is no back gesture. */}
           <button
             type="button"
