@@ -340,6 +340,35 @@ test.describe('one tap per action on the purchase screens (Orvan edition on iOS)
     expect(backs).toHaveLength(1);
   });
 
+  test('"OK" of the payment dialog tapped twice at once leaves once, to the login page', async ({ page }) => {
+    await page.goto('about:blank');
+    const login = await openLogin(page);
+    await store(page, (s) => {
+      s.nextOutcome = 'error';
+    });
+    await login.getByRole('button', { name: 'Explore Plan' }).click();
+    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('contact-details-page');
+    await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
+    await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9123456780');
+    await form.getByRole('button', { name: 'Pay Now' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Payment Error')).toBeVisible({ timeout: 5000 });
+    await snapshot(page, 'purchase-payment-error');
+    await doubleTap(dialog.getByRole('button', { name: 'OK' }));
+    await expect(dialog).toHaveCount(0);
+    await expectLoginAgain(page, login);
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toBe('about:blank');
+
+    // A later visit can be left again.
+    await login.getByRole('button', { name: 'Explore Plan' }).click();
+    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expectLoginAgain(page, login);
+  });
+
   test('the plan’s "Back", "Continue" and the form’s "Pay Now" and back each act once', async ({ page }) => {
     await page.goto('about:blank');
     const { login, plans } = await openPlans(page);
