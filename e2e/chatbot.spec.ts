@@ -136,6 +136,52 @@ for (const edition of editions) {
       await expect(sheet(page)).toBeHidden();
     });
 
+    test('the close control and the page’s "goBackToAdvisorChat", each asked twice at once, leave once', async ({
+      page,
+    }) => {
+      await openChat(page, edition.path);
+      await expect(sheet(page)).toBeVisible({ timeout: 5000 });
+      await sheet(page).getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(sheet(page)).toBeHidden();
+      const chatAddress = page.url();
+      let pageLoads = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/serve/chatbot-ruva.php') pageLoads += 1;
+      });
+      const stayedInChat = async () => {
+        await expect(chatBotPage(page)).toBeHidden();
+        await expect(chat(page)).toBeVisible();
+        // A second pop would have left the chat too.
+        await page.waitForTimeout(600);
+        await expect(chat(page)).toBeVisible();
+        expect(page.url()).toBe(chatAddress);
+      };
+
+      await sticker(page).click();
+      await expect(botFrame(page).locator('[data-header="x-memberlogin"]')).toHaveText('ORV10234');
+      await chatBotPage(page)
+        .getByRole('button', { name: 'Close' })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+      await stayedInChat();
+
+      // A new visit has a close control of its own again, and the page's call leaves once too.
+      await sticker(page).click();
+      await expect(botFrame(page).locator('[data-header="x-memberlogin"]')).toHaveText('ORV10234');
+      await botFrame(page)
+        .locator('#back-to-chat')
+        .evaluate((link: HTMLElement) => {
+          link.click();
+          link.click();
+        });
+      await stayedInChat();
+      await snapshot(page, `chatbot-left-once-${edition.name}`);
+      // Each visit loaded the page afresh.
+      expect(pageLoads).toBe(2);
+    });
+
     test('the toolbar photo opens the advisor profile; the phone tile reaches the launcher', async ({
       page,
     }) => {

@@ -273,3 +273,217 @@ test('no "Explore Plan" in the Pranel edition nor on Android', async ({ page }) 
   await expect(android.getByRole('button', { name: 'Register' })).toBeVisible();
   await expect(android.getByRole('button', { name: 'Explore Plan' })).toHaveCount(0);
 });
+
+test.describe('the contact details once checked (Orvan edition on iOS)', () => {
+  test('an edit during the check and the pause after it changes nothing: the lead carries the checked values', async ({
+    page,
+  }) => {
+    // The check answers late, so that the fields can be tried while it runs too.
+    await fail({ path: '/auth/checkuserexists', status: 200, body: { exists: false }, delayMs: 700 });
+    const { form, email, mobile, code } = await payAsNewMember(page);
+    await expect(form.getByLabel('Checking your details')).toBeVisible();
+    await expect(mobile).toHaveAttribute('readonly', '');
+    await mobile.click();
+    await page.keyboard.type('77');
+    await expect(form.getByRole('img', { name: 'Details confirmed' })).toBeVisible();
+    await snapshot(page, 'purchase-form-checked');
+    for (const [field, typed] of [
+      [mobile, '12'],
+      [email, 'x'],
+      [code, '4'],
+    ] as const) {
+      await field.click();
+      await page.keyboard.type(typed);
+    }
+    await expect(mobile).toHaveValue('9123456780');
+    await expect(email).toHaveValue('riya.shah@example.com');
+    await expect(code).toHaveValue('+91');
+    await expect(page.getByTestId('country-selector')).toHaveCount(0);
+
+    await expect(page.getByTestId('purchase-success-screen').getByText('Order Placed!')).toBeVisible({
+      timeout: 5000,
+    });
+    const [check] = await requestsTo('/auth/checkuserexists');
+    const [lead, ...more] = await leads();
+    expect(more).toEqual([]);
+    for (const body of [check?.body, lead]) {
+      expect(body).toMatchObject({
+        country_code: '+91',
+        phone: '9123456780',
+        email: 'riya.shah@example.com',
+      });
+    }
+  });
+});
+
+test.describe('one tap per action on the purchase screens (Orvan edition on iOS)', () => {
+  /** Two taps in one instant, before anything can render in between. */
+  const doubleTap = (control: Locator) =>
+    control.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+
+  test('"Back" on "Order Placed!" tapped twice at once leaves once, to the login page', async ({ page }) => {
+    await page.goto('about:blank');
+    const { login } = await payAsNewMember(page);
+    const success = page.getByTestId('purchase-success-screen');
+    await expect(success.getByText('Order Placed!')).toBeVisible({ timeout: 5000 });
+    await doubleTap(visiblePage(page).getByRole('button', { name: 'Back' }));
+    await expectLoginAgain(page, login);
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toBe('about:blank');
+    await expect(login.getByRole('button', { name: 'Explore Plan' })).toBeVisible();
+    const backs = collectorEvents(await standInRequests()).filter(
+      (e) => e.data.clicked_cta === 'orvan_purchase_success_screen_back_button_clicked',
+    );
+    expect(backs).toHaveLength(1);
+  });
+
+  test('"OK" of the payment dialog tapped twice at once leaves once, to the login page', async ({ page }) => {
+    await page.goto('about:blank');
+    const login = await openLogin(page);
+    await store(page, (s) => {
+      s.nextOutcome = 'error';
+    });
+    await login.getByRole('button', { name: 'Explore Plan' }).click();
+    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('contact-details-page');
+    await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
+    await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9123456780');
+    await form.getByRole('button', { name: 'Pay Now' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Payment Error')).toBeVisible({ timeout: 5000 });
+    await snapshot(page, 'purchase-payment-error');
+    await doubleTap(dialog.getByRole('button', { name: 'OK' }));
+    await expect(dialog).toHaveCount(0);
+    await expectLoginAgain(page, login);
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toBe('about:blank');
+
+    // A later visit can be left again.
+    await login.getByRole('button', { name: 'Explore Plan' }).click();
+    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expectLoginAgain(page, login);
+  });
+
+  test('the plan’s "Back", "Continue" and the form’s "Pay Now" and back each act once', async ({ page }) => {
+    await page.goto('about:blank');
+    const { login, plans } = await openPlans(page);
+    await doubleTap(plans.getByRole('button', { name: 'Continue' }));
+    const form = page.getByTestId('contact-details-page');
+    await expect(form).toHaveCount(1);
+    await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
+    await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9876543210');
+    await doubleTap(form.getByRole('button', { name: 'Pay Now' }));
+    const sheet = page.getByTestId('already-member-sheet');
+    await expect(sheet.getByText('Existing ORVAN member!')).toBeVisible();
+    expect(await requestsTo('/auth/checkuserexists')).toHaveLength(1);
+    await page.waitForTimeout(400);
+    await doubleTap(sheet.getByRole('button', { name: 'Close' }));
+    await expectLoginAgain(page, login);
+
+    // Back out of the form, then out of the plan, each tapped twice at once.
+    await login.getByRole('button', { name: 'Explore Plan' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('contact-details-page')).toBeVisible();
+    await doubleTap(visiblePage(page).getByRole('button', { name: 'Back' }));
+    await expect(page.getByTestId('contact-details-page')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
+    await doubleTap(visiblePage(page).getByRole('button', { name: 'Back' }));
+    await expectLoginAgain(page, login);
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toBe('about:blank');
+    const ctas = collectorEvents(await standInRequests()).map((e) => e.data.clicked_cta);
+    expect(ctas.filter((c) => c === 'orvan_purchase_screen_continue_clicked')).toHaveLength(2);
+    expect(ctas.filter((c) => c === 'orvan_purchase_check_user_exist_screen_paynow_clicked')).toHaveLength(1);
+  });
+});
+
+test('a payment left unfinished by a killed app is led at the next start, without opening the plan', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'kavelo.store.unfinished',
+      JSON.stringify([
+        {
+          productID: 'com.kavelo.orvan.membership',
+          purchaseID: 'purchase-killed-1',
+          transactionDate: '1760000000000',
+          transactionIdentifier: '2000000000000777',
+          status: 'purchased',
+          pendingCompletePurchase: true,
+        },
+      ]),
+    );
+    localStorage.setItem(
+      'CapacitorStorage.orvan_purchase_contact',
+      JSON.stringify({ countryCode: '+91', phoneNumber: '9123456780', email: 'riya.shah@example.com' }),
+    );
+  });
+  const login = await openLogin(page);
+  await expect.poll(leads).toHaveLength(1);
+  expect((await leads())[0]).toMatchObject({
+    phone: '9123456780',
+    transaction_id: '2000000000000777',
+    remark: '{transactionDate: 1760000000000}',
+    transaction_status: true,
+  });
+  await expect.poll(() => store(page, (s) => (s.unfinished as () => unknown[])().length)).toBe(0);
+  await expect(login.getByRole('button', { name: 'Explore Plan' })).toBeVisible();
+
+  // The next start finds nothing left to lead.
+  await page.reload();
+  await expect(login.getByRole('button', { name: 'Explore Plan' })).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  expect(await leads()).toHaveLength(1);
+});
+
+test('no analytics event of the purchase carries a name, a phone number or an e-mail', async ({ page }) => {
+  // One visitor who is a member already (the sheet's close carries nothing either), one who pays.
+  const { login, email, mobile, payNow } = await openForm(page);
+  await email.fill('aarav@example.com');
+  await mobile.fill('9876543210');
+  await payNow.click();
+  const sheet = page.getByTestId('already-member-sheet');
+  await expect(sheet.getByText('Existing ORVAN member!')).toBeVisible();
+  await page.waitForTimeout(400);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expectLoginAgain(page, login);
+  await login.getByRole('button', { name: 'Explore Plan' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
+  const form = page.getByTestId('contact-details-page');
+  await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
+  await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9123456780');
+  await form.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByTestId('purchase-success-screen').getByText('Order Placed!')).toBeVisible({
+    timeout: 5000,
+  });
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expectLoginAgain(page, login);
+
+  await expect
+    .poll(async () => collectorEvents(await standInRequests()).map((e) => e.data.clicked_cta))
+    .toEqual(
+      expect.arrayContaining([
+        'orvan_purchase_check_user_exist_screen_paynow_clicked',
+        'orvan_purchase_already_user_exist_close_button_clicked',
+        'orvan_purchase_success_screen_shown',
+        'orvan_purchase_success_screen_back_button_clicked',
+      ]),
+    );
+  const collector = collectorEvents(await standInRequests());
+  const firebase = await page.evaluate(
+    () => (window.__kavelo as { platform: { analytics: { events: unknown[] } } }).platform.analytics.events,
+  );
+  for (const event of [...collector, ...firebase]) {
+    const text = JSON.stringify(event);
+    expect(text).not.toMatch(/9876543210|9123456780|aarav|riya|@example\.com/i);
+    expect(text).not.toMatch(/"(email|phone|phoneNumber|phone_number|name|first_name|last_name)"\s*:/);
+  }
+});

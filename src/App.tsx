@@ -55,7 +55,11 @@ function startAppState(): void {
   const base = routerBasename();
   Application.router.preload(window.location.pathname.slice(base.length) || '/').catch(() => {});
   // Order leads of earlier purchases that the server has not accepted yet go out again.
-  resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
+  resendKeptOrderLeads()
+    // Then, on the Orvan iOS app, store transactions that a killed or suspended run left unfinished.
+    .then(() => import('@/payment/data/leadUnfinishedTransactions'))
+    .then(({ leadUnfinishedTransactions }) => leadUnfinishedTransactions())
+    .catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
     // Test builds: the own-profile page's "Logout" is not on screen yet, so tests send it here.
     window.__kavelo = {

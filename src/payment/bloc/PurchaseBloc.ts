@@ -26,7 +26,6 @@ import {
 } from './PurchaseState';
 
 const somethingWentWrong = 'Something went wrong';
-const completed = (update: PurchaseUpdate) => update.status === 'purchased' || update.status === 'restored';
 
 /** The purchase screen's controller: the product, the store purchase and its order lead. */
 export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
@@ -36,7 +35,8 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
   constructor(readonly purchaseRepo: OrvanPurchaseRepo) {
     super(new PaymentInitial());
     this.inAppPurchaseManager.onUnattended = (update) => {
-      this.#leadUnattended(update).catch((error: unknown) => console.log(String(error)));
+      const product = this.products.find((p) => p.id === update.productID);
+      this.purchaseRepo.leadUnattended(update, product).catch((error: unknown) => console.log(String(error)));
     };
     this.on(OrvanPurchaseInitialSetupEvent, (_event, emit) => this.#setup(emit));
     this.on(OrvanPlanPurchaseEvent, (event) => this.#purchase(event));
@@ -115,36 +115,6 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseState> {
         console.log(`Purchase not started: ${String(error)}`);
         this.add(new OrvanPurchaseFailureEvent(undefined, 'Payment Error'));
       });
-  }
-
-  /** A store answer for no purchase of this screen: led like any other, never finished unled. */
-  async #leadUnattended(update: PurchaseUpdate): Promise<void> {
-    if (update.status === 'pending') return;
-    const kept = await this.purchaseRepo.keptOrderLead(update);
-    if (kept) {
-      await this.purchaseRepo.sendOrderLead(kept.transaction, kept.body);
-      return;
-    }
-    if (completed(update) && (await this.purchaseRepo.isLeadAccepted(update))) {
-      await this.inAppPurchaseManager.inAppPurchase.completePurchase(update);
-      return;
-    }
-    const contact = await this.purchaseRepo.purchaseContact();
-    const product = this.products.find((p) => p.id === update.productID);
-    if (!contact || !product) {
-      console.log(
-        `Transaction ${update.transactionIdentifier ?? update.purchaseID ?? ''} stays unfinished: no lead can be made for it`,
-      );
-      return;
-    }
-    await this.purchaseRepo.createOrvanOrderLeads(
-      contact.countryCode,
-      contact.email,
-      contact.phoneNumber,
-      product,
-      update,
-      completed(update),
-    );
   }
 
   override async close(): Promise<void> {

@@ -263,3 +263,70 @@ describe('at start', () => {
     expect(store.finished.map((t) => t.purchaseID)).toEqual(['p-5']);
   });
 });
+
+describe('kept leads of payments the store gave no key', () => {
+  // A failed or cancelled payment on a device: no purchase id, no transaction id.
+  const deviceFailure = (status: 'cancelled' | 'error'): PurchaseUpdate => ({
+    productID: 'com.kavelo.orvan.membership',
+    status,
+    pendingCompletePurchase: true,
+  });
+  const sendFailed = (u: PurchaseUpdate, email = 'riya@example.com') =>
+    new OrvanPurchaseRepo().createOrvanOrderLeads('+91', email, '9123456780', product(10), u, false);
+  const keptLeads = async () => {
+    const text = (await LocalStorageService.getInstance()).getKey(PurchaseKeys.keptLeads);
+    return text ? (JSON.parse(text) as { id: string; body: { email: string } }[]) : [];
+  };
+  const threeStarts = async () => {
+    for (let start = 0; start < 3; start += 1) {
+      await restart();
+      await resendKeptOrderLeads();
+    }
+  };
+
+  it.each([
+    ['accepted at once', 0, 1],
+    ['refused once, accepted at the next start', 1, 2],
+  ])('a cancelled lead %s: posted that often over three starts, none kept', async (_n, refusals, posts) => {
+    if (refusals > 0) await standIn.fail({ path: '/user/orvanorderleads', status: 503, times: refusals });
+    await sendFailed(deviceFailure('cancelled'));
+    await threeStarts();
+    expect(await leadsSent()).toHaveLength(posts);
+    expect(await keptLeads()).toEqual([]);
+  });
+
+  it('keeps two failed payments as two leads, each with its own id, and removes exactly the accepted one', async () => {
+    await standIn.fail({ path: '/user/orvanorderleads', status: 500, times: 2 });
+    await sendFailed(deviceFailure('cancelled'), 'first@example.com');
+    await sendFailed(deviceFailure('error'), 'second@example.com');
+    const kept = await keptLeads();
+    expect(kept.map((l) => l.body.email)).toEqual(['first@example.com', 'second@example.com']);
+    expect(new Set(kept.map((l) => l.id)).size).toBe(2);
+
+    // The first resend is refused, the second accepted: only the second goes.
+    await standIn.fail({ path: '/user/orvanorderleads', status: 500, times: 1 });
+    await restart();
+    await resendKeptOrderLeads();
+    expect((await keptLeads()).map((l) => l.body.email)).toEqual(['first@example.com']);
+    await threeStarts();
+    expect((await leadsSent()).map((r) => (r.body as { email: string }).email)).toEqual([
+      'first@example.com',
+      'second@example.com',
+      'first@example.com',
+      'second@example.com',
+      'first@example.com',
+    ]);
+    expect(await keptLeads()).toEqual([]);
+  });
+
+  it('gives a lead kept before leads had ids an id once, and removes it when accepted', async () => {
+    const body = orderLeadBody(contact, product(10), deviceFailure('cancelled'), false);
+    (await LocalStorageService.getInstance()).setKey(
+      PurchaseKeys.keptLeads,
+      JSON.stringify([{ transaction: { productID: 'com.kavelo.orvan.membership' }, body }]),
+    );
+    await threeStarts();
+    expect(await leadsSent()).toHaveLength(1);
+    expect(await keptLeads()).toEqual([]);
+  });
+});

@@ -7,12 +7,11 @@ import { Platform } from '@/platform/Platform';
 import type { PurchaseUpdate, StoreProduct, TransactionKey } from '@/platform/store/types';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { OrvanUserDetail } from './OrvanUserDetail';
-import { keptLeadsKey } from './resendKeptOrderLeads';
 
 /** Preference keys of the purchase. */
 export const PurchaseKeys = {
   /** Order leads the server has not accepted yet, with the transaction each one finishes. */
-  keptLeads: keptLeadsKey,
+  keptLeads: PreferenceKeys.orderLeads,
   /** Transactions whose completed payment the server has a lead for. */
   acceptedTransactions: PreferenceKeys.acceptedTransactions,
   /** The contact details of the purchase under way, for its answer should it come in a later run. */
@@ -20,6 +19,8 @@ export const PurchaseKeys = {
 } as const;
 
 export interface KeptOrderLead {
+  /** Its own, given when it is kept: a failed payment's transaction has no key to tell two apart. */
+  readonly id: string;
   readonly transaction: TransactionKey;
   readonly body: Record<string, unknown>;
 }
@@ -51,9 +52,15 @@ function decodedObject(body: string | undefined, what: string) {
   return asObject(decodeJson(body), what);
 }
 
+/** Whether the store gave the transaction a key of its own; a failed payment's has none. */
+function identified(t: TransactionKey): boolean {
+  return t.purchaseID !== undefined || t.transactionIdentifier !== undefined;
+}
+
 function sameTransaction(a: TransactionKey, b: TransactionKey): boolean {
+  if (!identified(a) || !identified(b)) return false;
   if (a.purchaseID !== undefined || b.purchaseID !== undefined) return a.purchaseID === b.purchaseID;
-  return a.transactionIdentifier !== undefined && a.transactionIdentifier === b.transactionIdentifier;
+  return a.transactionIdentifier === b.transactionIdentifier;
 }
 
 function transactionKey(update: TransactionKey): TransactionKey {
@@ -64,24 +71,32 @@ function transactionKey(update: TransactionKey): TransactionKey {
   };
 }
 
-function readJsonList<T>(text: string | undefined, valid: (item: unknown) => item is T): T[] {
+let leadSerial = 0;
+function newLeadId(): string {
+  leadSerial += 1;
+  const random =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : Math.random().toString(36).slice(2);
+  return `lead-${Date.now()}-${leadSerial}-${random}`;
+}
+
+function readJsonList(text: string | undefined): unknown[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(valid) : [];
+    return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];
   }
 }
 
-const isKeptLead = (item: unknown): item is KeptOrderLead =>
+const isKeptLead = (item: unknown): item is Omit<KeptOrderLead, 'id'> & { id?: unknown } =>
   isJsonObject(item) && isJsonObject(item.transaction) && isJsonObject(item.body);
 const isText = (item: unknown): item is string => typeof item === 'string';
 
-// One request per transaction at a time: the start-up, the purchase screen and the store may all ask.
+// One request per kept lead at a time: the start-up, the purchase screen and the store may all ask.
 const inFlight = new Map<string, Promise<NetworkResult<string | undefined>>>();
-const flightKey = (t: TransactionKey) =>
-  `${t.productID}|${t.purchaseID ?? ''}|${t.transactionIdentifier ?? ''}`;
 
 /**
  * The purchase's requests: the order lead of every store payment and the membership check. A lead is
@@ -105,39 +120,70 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     return this.sendOrderLead(purchaseDetails, body);
   }
 
-  /** Keeps the lead, sends it, and once accepted forgets it and finishes its transaction. */
-  sendOrderLead(
-    transaction: TransactionKey,
-    body: Record<string, unknown>,
-  ): Promise<NetworkResult<string | undefined>> {
-    const key = transactionKey(transaction);
-    const running = inFlight.get(flightKey(key));
-    if (running) return running;
-    const sending = this.#send(key, body).finally(() => inFlight.delete(flightKey(key)));
-    inFlight.set(flightKey(key), sending);
-    return sending;
-  }
-
-  async #send(
+  /**
+   * Keeps the lead, sends it, and once accepted forgets it and finishes its transaction. A lead for a
+   * transaction that already has one kept replaces that one's body and keeps its id.
+   */
+  async sendOrderLead(
     transaction: TransactionKey,
     body: Record<string, unknown>,
   ): Promise<NetworkResult<string | undefined>> {
     const preferences = await LocalStorageService.getInstance();
-    const others = this.#keptLeads(preferences).filter(
-      (lead) => !sameTransaction(lead.transaction, transaction),
-    );
-    preferences.setKey(PurchaseKeys.keptLeads, JSON.stringify([...others, { transaction, body }]));
+    return this.#fly(this.#keep(preferences, transactionKey(transaction), body));
+  }
 
+  /** Sends a lead kept earlier again, as it is; none when it has been accepted meanwhile. */
+  async sendKeptLead(lead: KeptOrderLead): Promise<NetworkResult<string | undefined> | undefined> {
+    const preferences = await LocalStorageService.getInstance();
+    const kept = this.#keptLeads(preferences).find((l) => l.id === lead.id);
+    return kept ? this.#fly(kept) : undefined;
+  }
+
+  /** Sends every kept lead again, one after the other. */
+  async resendKeptOrderLeads(): Promise<void> {
+    const preferences = await LocalStorageService.getInstance();
+    for (const lead of this.#keptLeads(preferences)) {
+      const result = await this.sendKeptLead(lead);
+      if (result && result.status !== STATUS.SUCCESS)
+        console.log(`Order lead kept for later: ${result.code ?? 'no answer'}`);
+    }
+  }
+
+  // Synchronous from the read to the write, so that two callers never keep one transaction twice.
+  #keep(
+    preferences: LocalStorageService,
+    transaction: TransactionKey,
+    body: Record<string, unknown>,
+  ): KeptOrderLead {
+    const leads = this.#keptLeads(preferences);
+    const same = leads.find((lead) => sameTransaction(lead.transaction, transaction));
+    const lead: KeptOrderLead = { id: same?.id ?? newLeadId(), transaction, body };
+    const rest = leads.filter((kept) => kept.id !== lead.id);
+    this.#writeLeads(preferences, [...rest, lead]);
+    return lead;
+  }
+
+  #fly(lead: KeptOrderLead): Promise<NetworkResult<string | undefined>> {
+    const running = inFlight.get(lead.id);
+    if (running) return running;
+    const sending = this.#post(lead).finally(() => inFlight.delete(lead.id));
+    inFlight.set(lead.id, sending);
+    return sending;
+  }
+
+  async #post(lead: KeptOrderLead): Promise<NetworkResult<string | undefined>> {
+    const { transaction, body } = lead;
     const response = await this.post('/user/orvanorderleads', body);
     const result = NetworkResult.handleRes(response, (text) =>
       readString(decodedObject(text, 'orvanorderleads'), 'message'),
     );
     if (result.status !== STATUS.SUCCESS) return result;
 
-    const rest = this.#keptLeads(preferences).filter(
-      (lead) => !sameTransaction(lead.transaction, transaction),
+    const preferences = await LocalStorageService.getInstance();
+    this.#writeLeads(
+      preferences,
+      this.#keptLeads(preferences).filter((kept) => kept.id !== lead.id),
     );
-    preferences.setKey(PurchaseKeys.keptLeads, rest.length > 0 ? JSON.stringify(rest) : undefined);
     if (body.transaction_status === true && transaction.transactionIdentifier) {
       const accepted = new Set(this.#accepted(preferences));
       accepted.add(transaction.transactionIdentifier);
@@ -154,19 +200,43 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     return result;
   }
 
-  /** Sends every kept lead again, one after the other. */
-  async resendKeptOrderLeads(): Promise<void> {
-    const preferences = await LocalStorageService.getInstance();
-    for (const lead of this.#keptLeads(preferences)) {
-      const result = await this.sendOrderLead(lead.transaction, lead.body);
-      if (result.status !== STATUS.SUCCESS)
-        console.log(`Order lead kept for later: ${result.code ?? 'no answer'}`);
-    }
-  }
-
   async keptOrderLead(transaction: TransactionKey): Promise<KeptOrderLead | undefined> {
     const preferences = await LocalStorageService.getInstance();
     return this.#keptLeads(preferences).find((lead) => sameTransaction(lead.transaction, transaction));
+  }
+
+  /**
+   * A store transaction that no purchase of this run asked for (one an earlier run left unfinished): led
+   * like any other, never finished without a lead. Its lead is the kept one, or one made from the
+   * purchase's remembered contact details and the product.
+   */
+  async leadUnattended(update: PurchaseUpdate, product: StoreProduct | undefined): Promise<void> {
+    if (update.status === 'pending') return;
+    const kept = await this.keptOrderLead(update);
+    if (kept) {
+      await this.sendKeptLead(kept);
+      return;
+    }
+    const completed = update.status === 'purchased' || update.status === 'restored';
+    if (completed && (await this.isLeadAccepted(update))) {
+      await Platform.services.store.completePurchase(update);
+      return;
+    }
+    const contact = await this.purchaseContact();
+    if (!contact || !product) {
+      console.log(
+        `Transaction ${update.transactionIdentifier ?? update.purchaseID ?? ''} stays unfinished: no lead can be made for it`,
+      );
+      return;
+    }
+    await this.createOrvanOrderLeads(
+      contact.countryCode,
+      contact.email,
+      contact.phoneNumber,
+      product,
+      update,
+      completed,
+    );
   }
 
   /** Whether the server already has the lead of this completed payment. */
@@ -199,12 +269,26 @@ export class OrvanPurchaseRepo extends KaveloHttpClient {
     }
   }
 
+  /** The kept leads; one kept before leads had ids gets its id now, once. */
   #keptLeads(preferences: LocalStorageService): KeptOrderLead[] {
-    return readJsonList(preferences.getKey(PurchaseKeys.keptLeads), isKeptLead);
+    let named = false;
+    const leads = readJsonList(preferences.getKey(PurchaseKeys.keptLeads))
+      .filter(isKeptLead)
+      .map((item) => {
+        if (typeof item.id === 'string') return item as KeptOrderLead;
+        named = true;
+        return { id: newLeadId(), transaction: item.transaction, body: item.body };
+      });
+    if (named) this.#writeLeads(preferences, leads);
+    return leads;
+  }
+
+  #writeLeads(preferences: LocalStorageService, leads: readonly KeptOrderLead[]): void {
+    preferences.setKey(PurchaseKeys.keptLeads, leads.length > 0 ? JSON.stringify(leads) : undefined);
   }
 
   #accepted(preferences: LocalStorageService): string[] {
-    return readJsonList(preferences.getKey(PurchaseKeys.acceptedTransactions), isText);
+    return readJsonList(preferences.getKey(PurchaseKeys.acceptedTransactions)).filter(isText);
   }
 
   /** Whether the contact details already belong to a member. */

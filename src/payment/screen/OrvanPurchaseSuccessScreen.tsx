@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect } from 'react';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl } from '@/flavors/Config';
 import type { OrvanUserDetail } from '../data/OrvanUserDetail';
 import { trackPurchase } from '../data/trackPurchase';
@@ -22,22 +23,23 @@ export function OrvanPurchaseSuccessScreen(_props: {
     trackPurchase('orvan_purchase_success_screen_shown');
   }, []);
 
-  const goBack = () => {
-    trackPurchase('orvan_purchase_success_screen_back_button_clicked');
-    leavePurchase();
-  };
+  // Whichever way back is asked, and however often in one instant, the page is left once.
+  const goBack = useOneTap(
+    () => {
+      trackPurchase('orvan_purchase_success_screen_back_button_clicked');
+      leavePurchase();
+    },
+    { once: true },
+  ).run;
 
   useEffect(() => {
     const onBack = (event: Event) => {
       // Above the purchase screen's own page stack (10), so that back never returns to the plan.
-      (event as CustomEvent<BackButtonDetail>).detail.register(20, () => {
-        trackPurchase('orvan_purchase_success_screen_back_button_clicked');
-        leavePurchase();
-      });
+      (event as CustomEvent<BackButtonDetail>).detail.register(20, goBack);
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  }, [goBack]);
 
   return (
     <>
@@ -46,7 +48,7 @@ export function OrvanPurchaseSuccessScreen(_props: {
           style={{ '--background': green, '--color': '#ffffff', '--border-width': '0' } as CSSProperties}
         >
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={goBack}>
+            <IonButton aria-label="Back" onClick={() => goBack()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

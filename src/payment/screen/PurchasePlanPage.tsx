@@ -13,6 +13,7 @@ import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { toGradientButton } from '@/custom/StringGradientButtonExtension';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl } from '@/flavors/Config';
 import { usePagePusher } from '@/login/view/LoginPageStack';
 import type { StoreProduct } from '@/platform/store/types';
@@ -190,6 +191,10 @@ function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): 
     }
   };
 
+  // "Continue" is spent while its form is open; "Back" leaves once.
+  const continueTap = useOneTap(onContinue);
+  const backTap = useOneTap(leavePurchase, { once: true });
+
   const theme = ORVANTheme.getThemeData();
   const busy = state instanceof OrvanPurchaseLoadingState || state instanceof OrvanPurchasePendingState;
   return (
@@ -197,7 +202,7 @@ function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): 
       <IonHeader>
         <IonToolbar style={{ '--background': '#ffffff', '--color': '#000000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={leavePurchase}>
+            <IonButton aria-label="Back" onClick={() => backTap.run()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -279,7 +284,7 @@ function PlanView({ _purchaseBloc }: { readonly _purchaseBloc: PurchaseBloc }): 
             background: '#ffffff',
           }}
         >
-          {toGradientButton('Continue', () => void onContinue())}
+          {toGradientButton('Continue', continueTap.run)}
         </div>
       </IonFooter>
     </>

@@ -1,6 +1,7 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, lazy, type ReactElement, Suspense, useContext, useEffect, useState } from 'react';
 import { LoginPageStack, usePagePusher } from '@/login/view/LoginPageStack';
+import { purchaseEntered } from '../view/leavePurchase';
 
 // The plan and everything it opens load when the page is first opened.
 const PurchasePlanPage = lazy(() => import('./PurchasePlanPage'));
@@ -36,7 +37,10 @@ function PlanHost(): ReactElement | null {
  */
 export function PurchaseScreen(): ReactElement {
   const [visit, setVisit] = useState<Visit>({ visit: 0, active: true });
-  useIonViewWillEnter(() => setVisit((v) => (v.active ? v : { visit: v.visit + 1, active: true })));
+  useIonViewWillEnter(() => {
+    purchaseEntered();
+    setVisit((v) => (v.active ? v : { visit: v.visit + 1, active: true }));
+  });
   useIonViewDidLeave(() => setVisit((v) => ({ ...v, active: false })));
   return (
     <PurchaseVisit.Provider value={visit}>

@@ -95,16 +95,21 @@ export class NativeStore implements StoreService {
     );
   }
 
+  async unfinishedTransactions(productIds: readonly string[]): Promise<readonly PurchaseUpdate[]> {
+    const ids = new Set(productIds);
+    const { purchases } = await NativePurchases.getPurchases({ productType: PURCHASE_TYPE.INAPP });
+    return purchases
+      .filter((tx) => ids.has(tx.productIdentifier) && !tx.revocationDate)
+      .map((tx) => fromTransaction(tx, 'restored'));
+  }
+
   readonly purchaseStream = new Observable<readonly PurchaseUpdate[]>((subscriber) => {
     const subscription = this.#batches.subscribe(subscriber);
     this.#listen();
     // StoreKit hands unfinished transactions over at launch, before the app listens: the app's own
     // record of accepted leads sorts out which of the owned ones still need one.
-    NativePurchases.getPurchases({ productType: PURCHASE_TYPE.INAPP })
-      .then(({ purchases }) => {
-        const owned = purchases
-          .filter((tx) => this.#productIds.has(tx.productIdentifier) && !tx.revocationDate)
-          .map((tx) => fromTransaction(tx, 'restored'));
+    this.unfinishedTransactions([...this.#productIds])
+      .then((owned) => {
         if (owned.length > 0 && !subscriber.closed) subscriber.next(owned);
       })
       .catch((error: unknown) => console.log(`Store purchases not read: ${String(error)}`));

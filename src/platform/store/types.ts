@@ -60,6 +60,11 @@ export interface StoreService {
    */
   buyNonConsumable(product: StoreProduct, requestID: string): Promise<void>;
   /**
+   * The store's transactions of these products that were not finished yet (for StoreKit: the
+   * non-consumables it reports as owned), as updates for no request of this run.
+   */
+  unfinishedTransactions(productIds: readonly string[]): Promise<readonly PurchaseUpdate[]>;
+  /**
    * Batches of updates. A new subscriber first gets the transactions not finished yet, as the store
    * delivers them again at every start.
    */

@@ -118,6 +118,10 @@ export class WebStore implements StoreService {
     return this.#read();
   }
 
+  async unfinishedTransactions(productIds: readonly string[]): Promise<readonly PurchaseUpdate[]> {
+    return this.#read().filter((u) => productIds.includes(u.productID));
+  }
+
   readonly purchaseStream = new Observable<readonly PurchaseUpdate[]>((subscriber) => {
     const subscription = this.#batches.subscribe(subscriber);
     // Like the store at a new observer: what is still unfinished comes first, for no request of this run.
@@ -180,7 +184,6 @@ export class WebStore implements StoreService {
 }
 
 function sameTransaction(a: TransactionKey, b: TransactionKey): boolean {
-  return a.purchaseID !== undefined
-    ? a.purchaseID === b.purchaseID
-    : a.transactionIdentifier === b.transactionIdentifier;
+  if (a.purchaseID !== undefined) return a.purchaseID === b.purchaseID;
+  return a.transactionIdentifier !== undefined && a.transactionIdentifier === b.transactionIdentifier;
 }

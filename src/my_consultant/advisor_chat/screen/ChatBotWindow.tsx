@@ -1,4 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -11,6 +18,7 @@ import {
   useState,
 } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { useOneTap } from '@/custom/useOneTap';
 import { cannotOpenText, inAppPageAddress } from '@/custom/WebViewContainer';
 import { Config } from '@/flavors/Config';
 import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenBloc';
@@ -86,7 +94,7 @@ function leave(): void {
   Application.router.pop();
 }
 
-function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
+function ChatBotWebView({ page, onLeave }: { page: ChatBotLoadPage; onLeave: () => void }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewHandle | undefined>(undefined);
   // The profile opened by the page's "loadProfile", keyed so that each call opens a fresh page.
@@ -122,11 +130,11 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
             view.current?.hide?.();
             setProfile((shown) => ({ login: profileId, key: (shown?.key ?? 0) + 1 }));
           } else if (handler === 'goBackToAdvisorChat') {
-            leave();
+            onLeave();
           }
         },
         onLoadError: (code, message) => console.log(`${code}, ${message}`),
-        onClose: leave,
+        onClose: onLeave,
       },
       element,
     );
@@ -135,7 +143,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
       view.current = undefined;
       handle.close();
     };
-  }, [page]);
+  }, [page, onLeave]);
 
   return (
     <>
@@ -145,7 +153,7 @@ function ChatBotWebView({ page }: { page: ChatBotLoadPage }): ReactElement {
   );
 }
 
-function ChatBotBody(): ReactElement {
+function ChatBotBody({ onLeave }: { onLeave: () => void }): ReactElement {
   const bloc = useBloc(ChatBotScreenBloc);
   const state = useBlocState(bloc);
   if (!(state instanceof ChatBotLoadPage)) {
@@ -173,11 +181,32 @@ function ChatBotBody(): ReactElement {
       </div>
     );
   }
-  return <ChatBotWebView page={state} />;
+  return <ChatBotWebView page={state} onLeave={onLeave} />;
 }
 
 /** RUVA, the digital assistant: the chatbot's web page, which knows the member from its headers. */
 export function ChatBotWindow(): ReactElement {
+  // The close control, the page's "goBackToAdvisorChat" and the view's own close leave once between
+  // them, however often they are asked in one instant; the router may show this page again later,
+  // and then they are open again.
+  const entered = useRef<(() => void) | undefined>(undefined);
+  // The router keeps a page it went back from and may show it again: each visit gets its own
+  // controller and loads the page afresh, and leaving closes the visit's web view at once (on devices
+  // it lies over the app).
+  const [visit, setVisit] = useState({ visit: 0, active: true });
+  useIonViewWillEnter(() => {
+    entered.current?.();
+    entered.current = undefined;
+    setVisit((v) => (v.active ? v : { visit: v.visit + 1, active: true }));
+  });
+  useIonViewWillLeave(() => setVisit((v) => ({ ...v, active: false })));
+  const { run: leaveOnce } = useOneTap(
+    () =>
+      new Promise<void>((resolve) => {
+        entered.current = resolve;
+        leave();
+      }),
+  );
   return (
     <IonPage data-testid="chat-bot-window" style={{ background: Config.appBackground.css }}>
       <IonContent
@@ -196,18 +225,21 @@ export function ChatBotWindow(): ReactElement {
             paddingLeft: 'var(--ion-safe-area-left, 0px)',
           }}
         >
-          <BlocProvider
-            type={ChatBotScreenBloc}
-            create={() => new ChatBotScreenBloc(new ChatBotRepo())}
-            firstEvent={() => new InitChatBot()}
-          >
-            <ChatBotBody />
-          </BlocProvider>
+          {visit.active && (
+            <BlocProvider
+              key={visit.visit}
+              type={ChatBotScreenBloc}
+              create={() => new ChatBotScreenBloc(new ChatBotRepo())}
+              firstEvent={() => new InitChatBot()}
+            >
+              <ChatBotBody onLeave={leaveOnce} />
+            </BlocProvider>
+          )}
           {/* A page that fails to load must not trap the member where there is no back gesture. */}
           <button
             type="button"
             aria-label="Close"
-            onClick={leave}
+            onClick={() => leaveOnce()}
             style={{
               position: 'absolute',
               top: 'calc(var(--ion-safe-area-top, 0px) + 8px)',

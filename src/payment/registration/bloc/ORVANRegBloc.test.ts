@@ -78,3 +78,30 @@ describe('ORVANRegBloc', () => {
     expect((await run(complete)).at(-1)).toBe('ORVANRegError(Something went wrong)');
   });
 });
+
+describe('the checked details', () => {
+  it('are the values the check sent, whatever is written into the form’s details meanwhile', async () => {
+    await standIn.fail({ path: '/auth/checkuserexists', status: 200, body: { exists: false }, delayMs: 50 });
+    const bloc = new ORVANRegBloc(new OrvanPurchaseRepo());
+    Object.assign(bloc.userDetail, complete);
+    bloc.add(new ORVANRegPayNowClick());
+    await Promise.resolve();
+    bloc.userDetail.phoneNumber = '12';
+    await bloc.settled();
+    expect({ ...bloc.checkedUserDetail }).toEqual(complete);
+    const [check] = await standIn.requests();
+    expect(check?.body).toMatchObject({ phone: '9123456780' });
+    await bloc.close();
+  });
+
+  it('exist only after a "not a member" answer, and one "Pay Now" pressed twice checks once', async () => {
+    const bloc = new ORVANRegBloc(new OrvanPurchaseRepo());
+    Object.assign(bloc.userDetail, { ...complete, phoneNumber: '9876543210' });
+    bloc.add(new ORVANRegPayNowClick());
+    bloc.add(new ORVANRegPayNowClick());
+    await bloc.settled();
+    expect(bloc.checkedUserDetail).toBeUndefined();
+    expect(await standIn.requests()).toHaveLength(1);
+    await bloc.close();
+  });
+});

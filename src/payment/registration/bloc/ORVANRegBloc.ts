@@ -19,6 +19,11 @@ const somethingWentWrong = 'Something went wrong';
 /** The contact-details form's controller: whether the form is complete, and the membership check. */
 export class ORVANRegBloc extends Bloc<ORVANRegEvent, ORVANRegState> {
   readonly userDetail = new OrvanUserDetail();
+  /**
+   * The details as the membership check sent them, taken when it starts: what the purchase and its
+   * lead carry, whatever is written into `userDetail` afterwards.
+   */
+  checkedUserDetail: OrvanUserDetail | undefined;
 
   constructor(readonly purchaseRepo: OrvanPurchaseRepo) {
     super(new ORVANRegInitial());
@@ -27,7 +32,8 @@ export class ORVANRegBloc extends Bloc<ORVANRegEvent, ORVANRegState> {
       else if (!(this.state instanceof ORVANRegFormValidationSuccess))
         emit(new ORVANRegFormValidationSuccess());
     });
-    this.on(ORVANRegPayNowClick, (_event, emit) => this._handleAccountCreation(emit));
+    // One check at a time: a second "Pay Now" while one runs is dropped.
+    this.on(ORVANRegPayNowClick, (_event, emit) => this._handleAccountCreation(emit), 'droppable');
   }
 
   isValidData(): boolean {
@@ -37,15 +43,18 @@ export class ORVANRegBloc extends Bloc<ORVANRegEvent, ORVANRegState> {
 
   async _handleAccountCreation(emit: Emitter<ORVANRegState>): Promise<void> {
     if (!this.isValidData()) return;
+    const { countryCode, phoneNumber, email } = this.userDetail;
+    const checked = new OrvanUserDetail({ countryCode, phoneNumber, email });
+    this.checkedUserDetail = undefined;
     emit(new ORVANRegLoading());
     try {
-      const { countryCode, phoneNumber, email } = this.userDetail;
       const result = await this.purchaseRepo.checkUserExists(countryCode, phoneNumber, email);
       if (result.status !== STATUS.SUCCESS) {
         emit(new ORVANRegError(result.error?.message || somethingWentWrong));
       } else if (result.data === true) {
         emit(new ORVANUserAlreadyExistsState());
       } else if (result.data === false) {
+        this.checkedUserDetail = checked;
         emit(new ORVANUserNotExistsState());
       } else {
         emit(new ORVANRegError(somethingWentWrong));

@@ -1,5 +1,5 @@
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonHeader,
   IonIcon,
@@ -9,10 +9,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { arrowBack, caretDown } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { toGradientButton } from '@/custom/StringGradientButtonExtension';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl } from '@/flavors/Config';
 import { CountrySelector } from '@/login/country/CountrySelector';
 import { usePagePusher } from '@/login/view/LoginPageStack';
@@ -106,7 +107,8 @@ function RegForm({
       if (next instanceof ORVANUserNotExistsState) {
         timer = setTimeout(() => {
           timer = undefined;
-          onResult(_orvanRegBloc.userDetail);
+          // Exactly what the check sent; the fields were read-only since.
+          onResult(_orvanRegBloc.checkedUserDetail);
           void pusher.pop();
         }, closeDelayMs);
       } else if (next instanceof ORVANUserAlreadyExistsState) {
@@ -148,7 +150,10 @@ function RegForm({
     validate();
   };
 
-  const _handlePayNowButtonClick = () => {
+  // From the check's start until the page hands its details on, the fields are read-only.
+  const locked = state instanceof ORVANRegLoading || state instanceof ORVANUserNotExistsState;
+
+  const _handlePayNowButtonClick = (): Promise<void> | undefined => {
     (document.activeElement as HTMLElement | null)?.blur();
     setOverlay(undefined);
     const found: FieldErrors = {
@@ -163,8 +168,19 @@ function RegForm({
     if (mobile) detail.phoneNumber = mobile;
     if (code) detail.countryCode = code;
     trackPurchase('orvan_purchase_check_user_exist_screen_paynow_clicked');
+    // The control stays spent until the check has answered.
+    const answered = new Promise<void>((resolve) => {
+      const subscription = _orvanRegBloc.stream.subscribe((next) => {
+        if (next instanceof ORVANRegLoading) return;
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
     _orvanRegBloc.add(new ORVANRegPayNowClick());
+    return answered;
   };
+  const payNowTap = useOneTap(_handlePayNowButtonClick);
+  const back = useOneTap(() => pusher.pop(), { once: true });
 
   let payNow: ReactElement;
   if (state instanceof ORVANRegLoading) {
@@ -179,7 +195,7 @@ function RegForm({
       />
     );
   } else {
-    payNow = toGradientButton('Pay Now', _orvanRegBloc.isValidData() ? _handlePayNowButtonClick : undefined);
+    payNow = toGradientButton('Pay Now', _orvanRegBloc.isValidData() ? payNowTap.run : undefined);
   }
 
   return (
@@ -187,7 +203,9 @@ function RegForm({
       <IonHeader>
         <IonToolbar style={{ '--background': '#ffffff', '--color': '#000000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonButton aria-label="Back" onClick={() => back.run()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
           </IonButtons>
           <IonTitle>Contact details</IonTitle>
         </IonToolbar>
@@ -224,6 +242,7 @@ function RegForm({
             label="Email ID"
             isEmail
             value={email}
+            readonly={locked}
             error={errors.email}
             onChanged={(text) => {
               setEmail(text);
@@ -238,13 +257,17 @@ function RegForm({
                 ref={codeField}
                 aria-label="Country code"
                 value={code}
+                readonly={locked}
                 maxlength={5}
                 fill="outline"
                 errorText={errors.code}
                 className={errors.code !== undefined ? 'ion-invalid ion-touched' : undefined}
-                onClick={() => openOverlay(filter)}
+                onClick={() => {
+                  if (!locked) openOverlay(filter);
+                }}
                 onIonBlur={() => setOverlay(undefined)}
                 onIonInput={(e) => {
+                  if (locked) return;
                   const text = String(e.detail.value ?? '');
                   setCode(text);
                   _orvanRegBloc.userDetail.countryCode = text;
@@ -268,6 +291,7 @@ function RegForm({
                 isEmail={false}
                 focusNode={mobileFocusNode}
                 value={mobile}
+                readonly={locked}
                 error={errors.mobile}
                 onChanged={(text) => {
                   setMobile(text);

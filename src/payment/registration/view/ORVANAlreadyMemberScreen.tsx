@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { toGradientButton } from '@/custom/StringGradientButtonExtension';
+import { useOneTap } from '@/custom/useOneTap';
 import type { OrvanUserDetail } from '../../data/OrvanUserDetail';
 import { trackPurchase } from '../../data/trackPurchase';
 
@@ -13,6 +14,14 @@ export function ORVANAlreadyMemberScreen({
   /** Closes the sheet and leaves the purchase. */
   readonly onLeave: () => void;
 }): ReactElement {
+  // Either action leaves the purchase, once.
+  const leave = useOneTap(
+    (cta: string) => {
+      trackPurchase(cta);
+      onLeave();
+    },
+    { once: true },
+  ).run;
   return (
     <div
       data-testid="already-member-sheet"
@@ -32,10 +41,7 @@ export function ORVANAlreadyMemberScreen({
       <IonButton
         fill="clear"
         aria-label="Close"
-        onClick={() => {
-          trackPurchase('orvan_purchase_already_user_exist_close_button_clicked');
-          onLeave();
-        }}
+        onClick={() => leave('orvan_purchase_already_user_exist_close_button_clicked')}
         style={{ position: 'absolute', top: 4, right: 4, color: '#51505d' }}
       >
         <IonIcon slot="icon-only" icon={close} />
@@ -44,10 +50,7 @@ export function ORVANAlreadyMemberScreen({
       <p style={{ margin: 0, fontSize: 15, color: '#51505d' }}>
         Kindly return to the home page and log in with the registered phone number!
       </p>
-      {toGradientButton('Sign In', () => {
-        trackPurchase('orvan_purchase_already_user_exist_signIn_clicked');
-        onLeave();
-      })}
+      {toGradientButton('Sign In', () => leave('orvan_purchase_already_user_exist_signIn_clicked'))}
     </div>
   );
 }

@@ -21,6 +21,8 @@ interface Props {
   /** E-mail keyboard and no length limit; otherwise number keyboard and at most 15 characters. */
   readonly isEmail: boolean;
   readonly focusNode?: Ref<HTMLIonInputElement>;
+  /** While the membership check runs and until the page closes. */
+  readonly readonly?: boolean;
 }
 
 /** A labelled, outlined field of the contact-details form. */
@@ -31,6 +33,7 @@ export function ORVANRegTextField({
   error,
   isEmail,
   focusNode,
+  readonly = false,
 }: Props): ReactElement {
   return (
     <IonInput
@@ -38,6 +41,7 @@ export function ORVANRegTextField({
       aria-label={label}
       placeholder={label}
       value={value}
+      readonly={readonly}
       type={isEmail ? 'email' : 'text'}
       inputmode={isEmail ? 'email' : 'numeric'}
       autocomplete={isEmail ? 'email' : 'tel-national'}
@@ -45,7 +49,9 @@ export function ORVANRegTextField({
       fill="outline"
       errorText={error}
       className={error !== undefined ? 'ion-invalid ion-touched' : undefined}
-      onIonInput={(e) => onChanged(String(e.detail.value ?? ''))}
+      onIonInput={(e) => {
+        if (!readonly) onChanged(String(e.detail.value ?? ''));
+      }}
       style={outlinedField}
     />
   );
