@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
-export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+/** This worker's stand-in (started by `test` in fixtures.ts): `E2E_API_PORT` plus the worker's index. */
+export const apiPort =
+  Number(process.env.E2E_API_PORT ?? 8797) + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 
 export const editions = [
   { name: 'orvan', path: '/', title: 'Orvan Kavelo' },

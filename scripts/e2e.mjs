@@ -13,10 +13,11 @@ const run = (args, env = {}) =>
   spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
     .status ?? 1;
 
-const apiPort = process.env.E2E_API_PORT ?? '8797';
 if (!process.argv.includes('--no-build')) {
-  // The test build talks to the stand-in that the browser tests start.
-  const origin = `http://127.0.0.1:${apiPort}`;
+  // Each test names its worker's stand-in to the page before the app starts (e2e/fixtures.ts). The build
+  // itself points at an address where nothing listens, so that a page not told fails at once rather than
+  // reaching another worker's stand-in.
+  const origin = 'http://127.0.0.1:1';
   const status = run([path.join(root, 'scripts/build.mjs'), '--test'], {
     KAVELO_API_HOST: origin,
     KAVELO_CHATBOT_HOST: origin,
