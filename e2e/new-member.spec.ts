@@ -43,6 +43,31 @@ for (const edition of editions) {
     await tab(page, 'My Consultant').click();
     const chat = home(page).getByTestId('chat-window');
     await expect(chat.getByTestId('no-chat-history')).toContainText('No chat history');
+    // The member's one advisor, as everywhere else.
+    await expect(home(page).getByTestId('my-consultant-toolbar')).toContainText('Shalini Verma');
+    await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveAttribute(
+      'placeholder',
+      'Chat with Shalini Verma',
+    );
     await snapshot(page, `new-member-chat-${edition.name}`);
+
+    // The own page: the bare profile and a summary with nothing shared yet.
+    await tab(page, 'My Activity').click();
+    await home(page).getByRole('button', { name: 'My profile' }).click();
+    const own = page.getByTestId('my-profile-page');
+    await expect(own.getByText(members.empty.name)).toBeVisible();
+    await own.getByRole('button', { name: /Membership Details/ }).click();
+    await expect(own.getByTestId('membership-summary').getByRole('listitem')).toHaveText([
+      '0Profiles Shared',
+      '0Mutual Interests',
+      '0Meetings Done',
+    ]);
+    await snapshot(page, `new-member-own-page-${edition.name}`);
+    await own.getByRole('button', { name: 'View Profile' }).click();
+    const detail = page.getByTestId('my-profile-detail');
+    await expect(detail.getByTestId('profile-card-header').getByText(members.empty.name)).toBeVisible();
+    await expect(detail.getByText('Profile ID - ORV10977')).toBeVisible();
+    await page.waitForTimeout(500);
+    await snapshot(page, `new-member-own-profile-${edition.name}`);
   });
 }

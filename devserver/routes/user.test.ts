@@ -196,9 +196,10 @@ describe('per member and edition', () => {
         ((await as(token, path, edition)) as { data: { membership_tag?: string }[] }).data.map(
           (card) => card.membership_tag,
         );
-      const tags = (
-        await Promise.all([1, 2, 3, 4].map((page) => tagsOf(`/matches/pending?type=&page=${page}`)))
-      ).flat();
+      const pages = ['', 'interest', 'recommended', 'exclusive'].flatMap((type) =>
+        [1, 2, 3].map((page) => `/matches/pending?type=${type}&page=${page}`),
+      );
+      const tags = (await Promise.all(pages.map(tagsOf))).flat();
       const count = (tag: string) => tags.filter((t) => t === tag).length;
       expect(count(own)).toBeGreaterThan(tags.length / 2);
       expect(count(other)).toBeGreaterThan(0);
@@ -206,7 +207,7 @@ describe('per member and edition', () => {
       // Free and other tags are the same in both editions.
       const rest = await Promise.all(
         ['orvan', 'pranel'].map(async (e) => {
-          const page = (await as(token, '/matches/pending?type=&page=1', e)) as {
+          const page = (await as(token, '/matches/pending?type=recommended&page=1', e)) as {
             data: { membership_tag?: string }[];
           };
           return page.data.map((card) =>
