@@ -1,5 +1,6 @@
 // The browser tests: builds the test build of both editions unless told not to, then runs Playwright.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { findChromiumOrPlaywright, howToGetChromium } from './chromium.mjs';
 
@@ -28,10 +29,17 @@ if (!process.argv.includes('--no-build')) {
   });
   if (status !== 0) process.exit(status);
 }
+const serveDir = process.env.KAVELO_OUT_DIR ?? 'dist-test';
+for (const edition of ['orvan', 'pranel']) {
+  if (!existsSync(path.join(root, serveDir, edition, 'index.html'))) {
+    console.error(`There is no test build in ${serveDir}/${edition}/: run without --no-build once.`);
+    process.exit(1);
+  }
+}
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 process.exit(
   run([path.join(root, 'node_modules/@playwright/test/cli.js'), 'test', ...extra], {
-    KAVELO_SERVE_DIR: process.env.KAVELO_OUT_DIR ?? 'dist-test',
+    KAVELO_SERVE_DIR: serveDir,
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
   }),
