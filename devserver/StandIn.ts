@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { advisorRoutes } from './routes/advisor';
 import { authRoutes } from './routes/auth';
@@ -12,31 +11,16 @@ import { pageRoutes } from './routes/pages';
 import { purchaseRoutes } from './routes/purchase';
 import { relationshipRoutes } from './routes/relationships';
 import { userRoutes } from './routes/user';
+import { apiPrefix, errorBody, type StandInApp, type StandInContext } from './StandInApp';
 import { type Failure, StandInState } from './StandInState';
 
-export const apiPrefix = '/kiro-api/v1';
+export { apiPrefix, errorBody } from './StandInApp';
+export type { RecordedRequest } from './StandInState';
 
 export interface StandInOptions {
   /** The sign-in code every number accepts. */
   readonly otp: string;
 }
-
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string>;
-  /** Header names in the order they arrived. */
-  readonly headerOrder: readonly string[];
-  readonly body: unknown;
-}
-
-type Bindings = { incoming: IncomingMessage };
-export type StandInApp = Hono<{ Bindings: Bindings; Variables: { state: StandInState; member: string } }>;
-export type StandInContext = Context<{
-  Bindings: Bindings;
-  Variables: { state: StandInState; member: string };
-}>;
 
 const appHeaders = [
   'content-type',
@@ -69,10 +53,6 @@ async function readBody(c: StandInContext): Promise<unknown> {
   } catch {
     return text;
   }
-}
-
-export function errorBody(status: number, shortcode: string, message: string) {
-  return { status, shortcode, message };
 }
 
 /** The API stand-in: the app's endpoints over in-memory state, plus control routes for tests. */

@@ -1,9 +1,15 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { ChatService } from './ChatService';
-import { loadMatchesFixtures, type MatchesFixtures } from './routes/matches';
-import { loadUserFixtures, type UserFixtures } from './routes/user';
-import type { RecordedRequest } from './StandIn';
+import { type Fixtures, loadFixtures } from './FixtureData';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  /** Header names in the order they arrived. */
+  readonly headerOrder: readonly string[];
+  readonly body: unknown;
+}
 
 export interface Failure {
   readonly method?: string;
@@ -13,24 +19,6 @@ export interface Failure {
   readonly delayMs?: number;
   readonly drop?: boolean;
   readonly times?: number;
-}
-
-interface Fixtures {
-  signedInMember: { memberlogin: string; name: string; gender: string };
-  /** Further accounts, signed in by their mobile number; their lists are all empty. */
-  otherAccounts: { mobile: string; memberlogin: string; name: string; gender: string }[];
-  user: UserFixtures;
-  matches: MatchesFixtures;
-}
-
-const fixtureDir = path.join(import.meta.dirname, 'fixtures');
-
-function loadFixtures(): Fixtures {
-  const members = JSON.parse(readFileSync(path.join(fixtureDir, 'members.json'), 'utf8'));
-  const user = loadUserFixtures(fixtureDir);
-  // The members whose full profiles the user fixtures carry stand in the lists too.
-  const matches = loadMatchesFixtures(fixtureDir, user.matchDetailsPages.flat());
-  return { ...members, user, matches } as Fixtures;
 }
 
 // Requests that need no session.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { editions, fail, openHome, resetStandIn, snapshot, standInRequests } from './helpers';
 
 test.beforeEach(async () => {
@@ -189,7 +189,7 @@ for (const edition of editions) {
       await expect(home(page)).toHaveAttribute('data-listing-type', 'exclusive');
       await home(page).locator('ion-tab-button', { hasText: 'My Activity' }).click();
       await expect(rows(page)).toHaveCount(10);
-      await feed(page).getByRole('button', { name: 'Reply to Neha' }).click();
+      await feed(page).getByRole('button', { name: 'Reply to Shalini' }).click();
       await expect(home(page)).toHaveAttribute('data-tab', 'my_consultant');
     });
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { editions, fail, openMatches, resetStandIn, snapshot, standInRequests } from './helpers';
 
 // The Conversations and Declined tabs of My Matches: two carousels each, their cards, paging and bars.

@@ -1,5 +1,5 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { collectorEvents } from '../devserver/routes/home';
+import { expect, type FrameLocator, type Page, test } from './fixtures';
 import { editions, openHome, resetStandIn, snapshot, standInRequests, stored, visiblePage } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-page');

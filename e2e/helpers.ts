@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
-export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+/** This worker's stand-in (started by `test` in fixtures.ts): `E2E_API_PORT` plus the worker's index. */
+export const apiPort =
+  Number(process.env.E2E_API_PORT ?? 8797) + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 
 export const editions = [
   { name: 'orvan', path: '/', title: 'Orvan Kavelo' },
@@ -96,10 +99,22 @@ export const mobileHint = (edition: Edition) =>
   edition.name === 'orvan' ? 'Registered Mobile Number' : 'Mobile no.';
 export const verifyLabel = (edition: Edition) => (edition.name === 'orvan' ? 'Continue' : 'Sign In');
 
-/** Signs in through the edition's login and OTP pages. */
-export async function signInThroughLoginPages(page: Page, edition: Edition): Promise<void> {
+/** The stand-in's members by the number they sign in with (README, "The stand-in's members"). */
+export const members = {
+  /** The member whose lists, feed and chat the fixtures hold: any number but the ones below. */
+  fixture: { mobile: '9876543210', login: 'ORV10234', name: 'Aarav Mehta' },
+  /** A new member: empty lists, an empty feed, no chat history and a bare own profile. */
+  empty: { mobile: '9000000001', login: 'ORV10977', name: 'Kabir Anand' },
+} as const;
+
+/** Signs in through the edition's login and OTP pages, with the fixture member's number unless told. */
+export async function signInThroughLoginPages(
+  page: Page,
+  edition: Edition,
+  mobile: string = members.fixture.mobile,
+): Promise<void> {
   const login = visiblePage(page);
-  await login.getByPlaceholder(mobileHint(edition)).fill('9876543210');
+  await login.getByPlaceholder(mobileHint(edition)).fill(mobile);
   await login.getByRole('button', { name: 'Sign In' }).click();
   const otp = page.getByTestId(`verify-otp-page-${edition.name}`);
   await expect(otp).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { WebServices } from '../src/platform/Platform';
+import { expect, type Page, test } from './fixtures';
 import { editions, snapshot, visiblePage } from './helpers';
 
 const launched = (page: Page) =>

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { editions, fail, openMatches, resetStandIn, snapshot, standInRequests } from './helpers';
 
 // The My Matches tab against the stand-in: the lists, their paging and refresh, the cards and their bars.

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { editions, fail, openHome, resetStandIn, snapshot, standInRequests } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { newSession, resetStandIn, standInRequests } from './helpers';
 
 // The profile cache over sqlite-wasm (OPFS "sahpool" in a module worker), driven through the test build's

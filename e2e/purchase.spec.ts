@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { collectorEvents } from '../devserver/routes/home';
+import { expect, type Locator, type Page, test } from './fixtures';
 import {
   type Edition,
   editions,

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { WebServices } from '../src/platform/Platform';
+import { expect, type Page, test } from './fixtures';
 import { editions, openHome, resetStandIn, snapshot, standInRequests, stored } from './helpers';
 
 test.beforeEach(async () => {

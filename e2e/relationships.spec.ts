@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { type Edition, editions, fail, newSession, resetStandIn, snapshot, standInRequests } from './helpers';
 
 // Relationship actions and the contact and schedule sheets, driven from the cards of the match lists.

@@ -1,4 +1,5 @@
-// Serves the test build of both editions and the API stand-in, for the browser tests.
+// Serves the test build of both editions and, unless `--app-only`, an API stand-in (the benchmark's).
+// The browser tests serve only the build: each of their workers starts its own stand-in.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { serve } from '@hono/node-server';
@@ -46,7 +47,9 @@ site.get('*', (c) => {
 serve({ fetch: site.fetch, port: appPort, hostname: '127.0.0.1' }, () => {
   console.log(`test build on http://127.0.0.1:${appPort}/ and /pranel/`);
 });
-const { app } = createStandIn({ otp });
-serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }, () => {
-  console.log(`API stand-in on http://127.0.0.1:${apiPort}`);
-});
+if (!process.argv.includes('--app-only')) {
+  const { app } = createStandIn({ otp });
+  serve({ fetch: app.fetch, port: apiPort, hostname: '127.0.0.1' }, () => {
+    console.log(`API stand-in on http://127.0.0.1:${apiPort}`);
+  });
+}

@@ -2,13 +2,20 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page, test } from './fixtures';
 import { buildHarness } from './harness/buildHarness';
 import { apiOrigin, editions, resetStandIn, snapshot, visiblePage } from './helpers';
 
 // The shared controls have no route of their own: a small harness mounts them, built as a production
 // bundle once with the debug tools and once without, and served from a local address like the app.
-const out = path.resolve(import.meta.dirname, '..', 'test-results', 'shared-controls-harness');
+// One worker runs this file, so the harness is built once, in a folder of that worker's own.
+test.describe.configure({ mode: 'default' });
+const out = path.resolve(
+  import.meta.dirname,
+  '..',
+  'test-results',
+  `shared-controls-harness-${process.env.TEST_PARALLEL_INDEX ?? 0}`,
+);
 const builds = { debug: path.join(out, 'debug'), release: path.join(out, 'release') };
 let server: Server;
 let harnessOrigin = '';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { editions, resetStandIn } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-// The whole check, in order: type check, lint, unit tests, both production builds, browser tests.
+// The whole check, in order: type check, lint, import circles, unit tests, both production builds, browser tests.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { findChromiumOrPlaywright, howToGetChromium } from './chromium.mjs';
@@ -15,6 +15,7 @@ if (!(await findChromiumOrPlaywright())) {
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
+  ['import circles', process.execPath, [path.join(root, 'scripts/import-cycles.mjs')]],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', process.execPath, [path.join(root, 'scripts/build.mjs')]],
   ['phone shells', process.execPath, [path.join(root, 'scripts/cap.mjs'), 'both', 'sync', '--check']],

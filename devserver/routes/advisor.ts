@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 import type { ChatAccount } from '../ChatService';
-import type { StandInApp } from '../StandIn';
+import type { StandInApp } from '../StandInApp';
 import type { StandInState } from '../StandInState';
 
 interface AdvisorFixtures {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
-import { errorBody, type StandInApp } from '../StandIn';
+import { errorBody, type StandInApp } from '../StandInApp';
 
 const newToken = () => randomBytes(24).toString('base64url');
 

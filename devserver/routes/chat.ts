@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { ChatEvent, ChatMessage } from '../ChatService';
-import { errorBody, type StandInApp } from '../StandIn';
+import { errorBody, type StandInApp } from '../StandInApp';
 import { chatAccountOf } from './advisor';
 
 /** Where the browser's chat host finds the chat service. */

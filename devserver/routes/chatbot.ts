@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { StandInApp } from '../StandIn';
+import type { StandInApp } from '../StandInApp';
 
 const escapeHtml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');

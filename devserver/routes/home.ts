@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { apiPrefix, errorBody, type RecordedRequest, type StandInApp, type StandInContext } from '../StandIn';
+import { apiPrefix, errorBody, type StandInApp, type StandInContext } from '../StandInApp';
+import type { RecordedRequest } from '../StandInState';
 
 interface StoppageFixtures {
   /** The answer when no survey is due. */

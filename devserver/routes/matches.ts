@@ -1,38 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { Hono } from 'hono';
-import { errorBody, type StandInApp, type StandInContext } from '../StandIn';
-
-type Profile = { readonly photo_card: { readonly memberlogin: string } } & Record<string, unknown>;
-
-/** The member's lists: per list path and "type", the logins in the server's order. */
-export interface MatchesFixtures {
-  readonly pageSize: number;
-  readonly lists: Record<string, Record<string, string[]>>;
-  /** Full profiles by login; the cards of every list are their photo cards. */
-  readonly profiles: Map<string, Profile>;
-}
-
-/** Loads the lists and their members; `known` adds profiles that other fixtures already hold. */
-export function loadMatchesFixtures(dir: string, known: readonly unknown[] = []): MatchesFixtures {
-  const data = JSON.parse(readFileSync(path.join(dir, 'matches.json'), 'utf8')) as {
-    pageSize: number;
-    lists: MatchesFixtures['lists'];
-    members: Profile[];
-  };
-  const profiles = new Map<string, Profile>();
-  for (const profile of [...(known as Profile[]), ...data.members]) {
-    profiles.set(profile.photo_card.memberlogin, profile);
-  }
-  for (const [listPath, types] of Object.entries(data.lists)) {
-    for (const [type, logins] of Object.entries(types)) {
-      const missing = logins.filter((login) => !profiles.has(login));
-      if (missing.length > 0)
-        throw new Error(`${listPath} "${type}" names unknown members: ${missing.join(', ')}`);
-    }
-  }
-  return { pageSize: data.pageSize, lists: data.lists, profiles };
-}
+import { withMembershipTags } from '../FixtureData';
+import { editionOf, errorBody, type StandInApp, type StandInContext } from '../StandInApp';
 
 /** Fixture addresses name the stand-in's own origin as "{{origin}}", so photos load on any port. */
 function withOrigin(value: unknown, origin: string): unknown {
@@ -42,6 +10,12 @@ function withOrigin(value: unknown, origin: string): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]));
   }
   return value;
+}
+
+/** Cards as the calling edition's server sends them, with addresses on the stand-in's origin. */
+function answer(c: StandInContext, value: unknown) {
+  const tags = c.get('state').fixtures.membershipTags[editionOf(c)];
+  return c.json(withOrigin(withMembershipTags(value, tags), new URL(c.req.url).origin) as object);
 }
 
 function pageOf(c: StandInContext): number | undefined {
@@ -67,7 +41,7 @@ function listPage(c: StandInContext, listPath: string, typed: boolean) {
   const cards = logins
     .slice((page - 1) * pageSize, page * pageSize)
     .map((login) => profiles.get(login)?.photo_card);
-  return c.json(withOrigin({ data: cards }, new URL(c.req.url).origin) as object);
+  return answer(c, { data: cards });
 }
 
 export function matchesRoutes(): StandInApp {
@@ -82,7 +56,7 @@ export function matchesRoutes(): StandInApp {
     const profile = c.get('state').fixtures.matches.profiles.get(c.req.param('login'));
     if (!profile)
       return c.json(errorBody(404, 'profile_not_found', 'This profile is no longer available'), 404);
-    return c.json(withOrigin(profile, new URL(c.req.url).origin) as object);
+    return answer(c, profile);
   });
 
   return api;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { errorBody, type StandInApp } from '../StandIn';
+import { errorBody, type StandInApp } from '../StandInApp';
 
 interface MemberContact {
   readonly country_code: string;

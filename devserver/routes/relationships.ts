@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { errorBody, type StandInApp, type StandInContext } from '../StandIn';
+import { errorBody, type StandInApp, type StandInContext } from '../StandInApp';
 
 type Status = Record<string, unknown> & { contact_status?: string | null };
 type Card = { memberlogin: string; display_name?: string; gender?: string; relationship_status?: Status };

@@ -147,3 +147,87 @@ describe('POST /user/meetingfeedback', () => {
     });
   });
 });
+
+describe('per member and edition', () => {
+  const as = async (member: string, path: string, edition = 'orvan') => {
+    const res = await fetch(`${standIn.origin}/kiro-api/v1${path}`, {
+      headers: { Authorization: `Bearer ${member}`, 'x-app-type': edition },
+    });
+    expect(res.status, path).toBe(200);
+    return res.json();
+  };
+  const signIn = async (mobile: string) => {
+    const res = await fetch(`${standIn.origin}/kiro-api/v1/auth/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile, pin: standIn.otp }),
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+
+  it('the new member on +91 9000000001 has no feed, no match pages and a bare profile of their own', async () => {
+    const member = await signIn('+91-9000000001');
+    expect(await as(member, '/myactivity?page=1')).toEqual({ data: [] });
+    expect(await as(member, '/profile/matches/details?page=0')).toEqual([]);
+    const own = (await as(member, '/profile/myprofile')) as Record<string, { display_name?: string }>;
+    expect(Object.keys(own)).toEqual(['photo_card', 'section_basic_details']);
+    expect(own.photo_card?.display_name).toBe('Kabir Anand');
+    const summary = (await as(member, '/matchesSummary')) as { name: string; data: { count: number }[] };
+    expect(summary.name).toBe('Kabir Anand');
+    expect(summary.data.map((row) => row.count)).toEqual([0, 0, 0]);
+    // The fixture member keeps everything.
+    const fixtureMember = await signIn('+91-9876543210');
+    expect(
+      ((await as(fixtureMember, '/myactivity?page=1')) as { data: unknown[] }).data.length,
+    ).toBeGreaterThan(0);
+    expect(
+      ((await as(fixtureMember, '/profile/myprofile')) as Record<string, { display_name?: string }>)
+        .photo_card?.display_name,
+    ).toBe('Aarav Mehta');
+  });
+
+  it.each([
+    ['orvan', 'ORVAN', 'PRANEL'],
+    ['pranel', 'PRANEL', 'ORVAN'],
+  ])(
+    '%s cards carry mostly their own membership tag, a few the other, and the rest as they are',
+    async (edition, own, other) => {
+      const tagsOf = async (path: string) =>
+        ((await as(token, path, edition)) as { data: { membership_tag?: string }[] }).data.map(
+          (card) => card.membership_tag,
+        );
+      const pages = ['', 'interest', 'recommended', 'exclusive'].flatMap((type) =>
+        [1, 2, 3].map((page) => `/matches/pending?type=${type}&page=${page}`),
+      );
+      const tags = (await Promise.all(pages.map(tagsOf))).flat();
+      const count = (tag: string) => tags.filter((t) => t === tag).length;
+      expect(count(own)).toBeGreaterThan(tags.length / 2);
+      expect(count(other)).toBeGreaterThan(0);
+      expect(count(other)).toBeLessThan(count(own) / 3);
+      // Free and other tags are the same in both editions.
+      const rest = await Promise.all(
+        ['orvan', 'pranel'].map(async (e) => {
+          const page = (await as(token, '/matches/pending?type=recommended&page=1', e)) as {
+            data: { membership_tag?: string }[];
+          };
+          return page.data.map((card) =>
+            card.membership_tag === 'ORVAN' || card.membership_tag === 'PRANEL'
+              ? 'edition'
+              : card.membership_tag,
+          );
+        }),
+      );
+      expect(rest[0]).toEqual(rest[1]);
+      // The full profile, the match pages and the own profile follow the same edition.
+      const detail = (await as(token, '/profile/matches/details?page=0', edition)) as {
+        photo_card: { membership_tag?: string };
+      }[];
+      expect(detail.map((p) => p.photo_card.membership_tag)).toContain(own);
+      expect(detail.map((p) => p.photo_card.membership_tag)).not.toContain(other);
+      const mine = (await as(token, '/profile/myprofile', edition)) as {
+        photo_card: { membership_tag?: string };
+      };
+      expect(mine.photo_card.membership_tag).toBe(own);
+    },
+  );
+});

@@ -1,35 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { apiPrefix, errorBody, type StandInApp, type StandInContext } from '../StandIn';
-
-/** The signed-in member's own data and the pages the member reads through the user endpoints. */
-export interface UserFixtures {
-  readonly ownProfile: unknown;
-  readonly membershipSummary: unknown;
-  /**
-   * GET "/profile/matches/details": the batches in order. Its "page" counts the profiles the app already
-   * has (0 first), so each answer is the next batch; past the end it is empty.
-   */
-  readonly matchDetailsPages: readonly (readonly unknown[])[];
-  /** GET "/myactivity", paged the same way. */
-  readonly activityPages: readonly (readonly unknown[])[];
-  /** GET "/support": the support contact lines. */
-  readonly supportLines: readonly unknown[];
-}
-
-export function loadUserFixtures(dir: string): UserFixtures {
-  const read = (file: string) => JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
-  const user = read('user.json');
-  return {
-    ownProfile: user.ownProfile,
-    membershipSummary: user.membershipSummary,
-    matchDetailsPages: read('matchDetails.json').pages,
-    activityPages: read('activity.json').pages,
-    supportLines: read('support.json'),
-  };
-}
+import { type UserFixtures, userFixturesOf, withMembershipTags } from '../FixtureData';
+import { apiPrefix, editionOf, errorBody, type StandInApp, type StandInContext } from '../StandInApp';
 
 const photoDir = path.join(import.meta.dirname, '..', 'fixtures', 'photos');
 // Only plain names of the generated files; nothing that could leave the photo folder.
@@ -57,9 +30,14 @@ function materialise(value: unknown, origin: string, nowSeconds: number): unknow
   return value;
 }
 
+/** An answer as the calling edition's server sends it: cards carry that edition's membership tags. */
 function answer(c: StandInContext, value: unknown) {
-  return c.json(materialise(value, new URL(c.req.url).origin, Math.floor(Date.now() / 1000)) as object);
+  const tagged = withMembershipTags(value, c.get('state').fixtures.membershipTags[editionOf(c)]);
+  return c.json(materialise(tagged, new URL(c.req.url).origin, Math.floor(Date.now() / 1000)) as object);
 }
+
+/** The calling member's own data: the fixture member's, or a new member's. */
+const mine = (c: StandInContext): UserFixtures => userFixturesOf(c.get('state').fixtures, c.get('member'));
 
 /** The "page" query as a page number from 1, or none when it is missing or not one. */
 function pageOf(c: StandInContext): number | undefined {
@@ -89,14 +67,14 @@ const badPage = errorBody(400, 'invalid_page', 'Please send a page number from 1
 export function userRoutes(): StandInApp {
   const api: StandInApp = new Hono();
 
-  api.get('/matchesSummary', (c) => answer(c, c.get('state').fixtures.user.membershipSummary));
+  api.get('/matchesSummary', (c) => answer(c, mine(c).membershipSummary));
 
-  api.get('/profile/myprofile', (c) => answer(c, c.get('state').fixtures.user.ownProfile));
+  api.get('/profile/myprofile', (c) => answer(c, mine(c).ownProfile));
 
   api.get('/profile/matches/details', (c) => {
     const text = c.req.query('page') ?? '';
     if (!/^\d+$/.test(text)) return c.json(errorBody(400, 'invalid_page', 'Please send a page number'), 400);
-    const pages = c.get('state').fixtures.user.matchDetailsPages;
+    const pages = mine(c).matchDetailsPages;
     const loaded = Number(text);
     return answer(c, pages.flat().slice(loaded, loaded + (pages[0]?.length ?? 0)));
   });
@@ -106,7 +84,7 @@ export function userRoutes(): StandInApp {
     if (page === undefined) return c.json(badPage, 400);
     const state = c.get('state');
     const given = state.meetingFeedback.get(c.get('member'));
-    const items = state.fixtures.user.activityPages[page - 1] ?? [];
+    const items = mine(c).activityPages[page - 1] ?? [];
     return answer(c, { data: given ? items.map((item) => withFeedbackGiven(item, given)) : items });
   });
 
@@ -120,7 +98,7 @@ export function userRoutes(): StandInApp {
     });
   });
 
-  api.get('/support', (c) => answer(c, c.get('state').fixtures.user.supportLines));
+  api.get('/support', (c) => answer(c, mine(c).supportLines));
 
   api.post('/user/meetingfeedback', async (c) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;

@@ -15,13 +15,34 @@ function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
+declare global {
+  interface Window {
+    /** The test build's stand-in origin for this page: each browser-test worker runs its own stand-in. */
+    __kavelo_standin?: string;
+  }
+}
+
+// Only the test build reads it; in the builds that ship the flag is false and this folds away.
+const testStandIn =
+  typeof __KAVELO_TEST_BUILD__ !== 'undefined' &&
+  __KAVELO_TEST_BUILD__ &&
+  typeof window !== 'undefined' &&
+  typeof window.__kavelo_standin === 'string'
+    ? trimSlash(window.__kavelo_standin)
+    : undefined;
+
+/** A host the stand-in serves: the test page's own stand-in when it named one, else the setting. */
+function standInHost(name: string): string {
+  return testStandIn ?? trimSlash(setting(name, standIn));
+}
+
 export const Settings = {
-  apiHost: trimSlash(setting('KAVELO_API_HOST', standIn)),
-  chatbotHost: trimSlash(setting('KAVELO_CHATBOT_HOST', standIn)),
-  collectorHost: trimSlash(setting('KAVELO_COLLECTOR_HOST', standIn)),
-  termsHost: trimSlash(setting('KAVELO_TERMS_HOST', standIn)),
-  registrationHostOrvan: trimSlash(setting('KAVELO_REGISTRATION_HOST_ORVAN', standIn)),
-  registrationHostPranel: trimSlash(setting('KAVELO_REGISTRATION_HOST_PRANEL', standIn)),
+  apiHost: standInHost('KAVELO_API_HOST'),
+  chatbotHost: standInHost('KAVELO_CHATBOT_HOST'),
+  collectorHost: standInHost('KAVELO_COLLECTOR_HOST'),
+  termsHost: standInHost('KAVELO_TERMS_HOST'),
+  registrationHostOrvan: standInHost('KAVELO_REGISTRATION_HOST_ORVAN'),
+  registrationHostPranel: standInHost('KAVELO_REGISTRATION_HOST_PRANEL'),
   playStoreIdOrvan: setting('KAVELO_PLAY_STORE_ID_ORVAN', 'com.kavelo.orvan'),
   playStoreIdPranel: setting('KAVELO_PLAY_STORE_ID_PRANEL', 'com.kavelo.pranel'),
   appStoreUrlOrvan: setting(
