@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import { assetUrl } from '@/flavors/Config';
 import type { Photos } from '@/profile_listing/data/model/Photos';
 
@@ -18,10 +18,10 @@ export function FadeInPhoto({ photo }: { photo: Photos }): ReactElement | null {
  */
 export function FadeInImage({ address }: { address: string | undefined }): ReactElement | null {
   const [shown, setShown] = useState<'loading' | 'faded' | 'at once'>('loading');
-  const held = (image: HTMLImageElement | null) => {
+  const held = useCallback((image: HTMLImageElement | null) => {
     if (image?.complete && image.naturalWidth > 0)
       setShown((current) => (current === 'loading' ? 'at once' : current));
-  };
+  }, []);
   if (!address) return null;
   return (
     <img
