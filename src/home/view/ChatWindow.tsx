@@ -23,6 +23,7 @@ import { Application } from '@/navigation/Application';
 import { TransitionType } from '@/navigation/TransitionType';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { chatDayKey } from '@/repo/my_consultant/ChatListingData';
+import { inter } from '@/theme/Inter';
 import { TrackSwitchToChatBotCtaClick } from '@/tracking/custom/TrackSwitchToChatBotCtaClick';
 import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
@@ -64,7 +65,7 @@ function SwitchToChatbotSticker(): ReactElement {
         style={{
           flex: 1,
           textAlign: 'left',
-          fontFamily: 'Inter, system-ui, sans-serif',
+          fontFamily: inter,
           fontSize: 16,
           fontWeight: 600,
           color: '#ffffff',

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import '@/custom/refresherElements';
-import { Color } from '@/core/Color';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
 import { usePushedPage } from '@/navigation/usePushedPage';
@@ -172,12 +171,7 @@ export function ActivityFeed(): ReactElement {
               void event.detail.complete();
             }}
           >
-            <ion-refresher-content
-              pullingIcon="circular"
-              style={
-                { '--color': new Color(0xffcbab69).css, color: new Color(0xffcbab69).css } as CSSProperties
-              }
-            />
+            <ion-refresher-content pullingIcon="circular" />
           </ion-refresher>
         )}
         {body}

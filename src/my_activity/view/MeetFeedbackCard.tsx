@@ -8,6 +8,7 @@ import { Config } from '@/flavors/Config';
 import { StarRatingBar } from '@/meet_feedback/view/StarRatingBar';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { usePushedPage } from '@/navigation/usePushedPage';
+import '@/theme/Inter';
 import { UIConstants } from '@/utils/UIConstants';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
 import { ActionEvent } from '../bloc/ActivityClickEvent';

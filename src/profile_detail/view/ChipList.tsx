@@ -72,7 +72,8 @@ export function ChipList({ chips, colors }: Props): ReactElement {
                       <span
                         className="pd-chip-copy-icon"
                         style={{
-                          backgroundColor: first,
+                          // Drawn like the chip's text: a filled chip's own colours would hide it.
+                          backgroundColor: outlined ? first : '#ffffff',
                           maskImage: `url(${assetUrl('assets/clipboard.svg')})`,
                           WebkitMaskImage: `url(${assetUrl('assets/clipboard.svg')})`,
                         }}

@@ -8,6 +8,7 @@ import { UIConstants } from '@/utils/UIConstants';
 export type ContactAction = (detail: ContactDetail, action: string | undefined) => void;
 
 const textColour = '#51505d';
+const lineGap = 8;
 
 function NetworkIcon({ address, size }: { address: string | undefined; size: number }): ReactElement {
   const src = UIConstants.imageProvider(address ?? '').src;
@@ -33,13 +34,16 @@ export class CommonWidgets {
   /** The line's content: icon, then the label above the value, then the extra icon when there is one. */
   static getLineItem(detail: ContactDetail, onAction: ContactAction): ReactElement {
     const cell: CSSProperties = { minWidth: 0, display: 'flex', alignItems: 'center' };
+    // The side parts take a tenth of the row each (1 : 8 : 1 with the extra icon), so the texts of lines
+    // with and without an extra icon start at the same place.
+    const side = `calc((100% - ${2 * lineGap}px) / 10)`;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 8 }}>
-        <div style={{ ...cell, flex: 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: lineGap }}>
+        <div style={{ ...cell, flex: `0 0 ${side}` }}>
           <NetworkIcon address={detail.icon} size={20} />
         </div>
         <div
-          style={{ ...cell, flex: 8, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
+          style={{ ...cell, flex: 1, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
         >
           <span style={{ fontSize: 13, fontWeight: 300, color: textColour }}>{detail.label}</span>
           <span style={{ fontSize: 16, fontWeight: 500, color: textColour, overflowWrap: 'anywhere' }}>
@@ -47,7 +51,7 @@ export class CommonWidgets {
           </span>
         </div>
         {detail.extraIcon !== undefined && (
-          <div style={{ ...cell, flex: 1, justifyContent: 'flex-end' }}>
+          <div style={{ ...cell, flex: `0 0 ${side}`, justifyContent: 'flex-end' }}>
             <button
               type="button"
               aria-label={detail.extraAction ?? 'extra'}

@@ -25,7 +25,8 @@ export function SuccessDialog({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.667)',
+        // Opaque: a dimmed survey would show its "Share Feedback" around "Close", which lies over it.
+        background: '#000000',
         padding: 24,
       }}
     >

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/flavors/Config';
+import { inter as interFamily } from '@/theme/Inter';
 
 interface Props {
   readonly advisorName: string | undefined;
@@ -9,7 +10,7 @@ interface Props {
   readonly onNoThanks: () => void;
 }
 
-const inter: CSSProperties = { fontFamily: 'Inter, system-ui, sans-serif' };
+const inter: CSSProperties = { fontFamily: interFamily };
 const purple = '#764ca5';
 
 const button: CSSProperties = {

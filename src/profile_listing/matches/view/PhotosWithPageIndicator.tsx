@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import { assetUrl } from '@/flavors/Config';
 import type { Photos } from '@/profile_listing/data/model/Photos';
 
@@ -12,24 +12,32 @@ export function FadeInPhoto({ photo }: { photo: Photos }): ReactElement | null {
   return <FadeInImage address={photo.getAddress('large')} />;
 }
 
-/** An image address loaded straight from the network, fading in over nothing, filling its box. */
+/**
+ * An image address loaded straight from the network, fading in over nothing, filling its box. An image the
+ * browser already holds (a card built again after a reload) shows at once, without fading from blank.
+ */
 export function FadeInImage({ address }: { address: string | undefined }): ReactElement | null {
-  const [loaded, setLoaded] = useState(false);
+  const [shown, setShown] = useState<'loading' | 'faded' | 'at once'>('loading');
+  const held = useCallback((image: HTMLImageElement | null) => {
+    if (image?.complete && image.naturalWidth > 0)
+      setShown((current) => (current === 'loading' ? 'at once' : current));
+  }, []);
   if (!address) return null;
   return (
     <img
+      ref={held}
       alt=""
       src={address}
       draggable={false}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setShown((current) => (current === 'loading' ? 'faded' : current))}
       style={{
         position: 'absolute',
         inset: 0,
         width: '100%',
         height: '100%',
         objectFit: 'cover',
-        opacity: loaded ? 1 : 0,
-        transition: 'opacity 300ms ease-in',
+        opacity: shown === 'loading' ? 0 : 1,
+        transition: shown === 'at once' ? 'none' : 'opacity 300ms ease-in',
       }}
     />
   );

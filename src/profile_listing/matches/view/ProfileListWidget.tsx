@@ -142,11 +142,7 @@ export function ProfileListWidget({
       data-testid={`profile-list-${indexType.name}`}
     >
       <ion-refresher slot="fixed" onionRefresh={onRefresh} data-testid="list-refresher">
-        <ion-refresher-content
-          refreshing-spinner="circular"
-          pulling-icon="circular"
-          style={{ color: '#cbab69', '--color': '#cbab69' } as CSSProperties}
-        />
+        <ion-refresher-content refreshing-spinner="circular" pulling-icon="circular" />
       </ion-refresher>
       {body}
     </IonContent>
