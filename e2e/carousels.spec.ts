@@ -138,6 +138,35 @@ for (const edition of editions) {
       }
     });
 
+    test('the small accept in flight keeps its ring and lock while its card scrolls away and back', async ({
+      page,
+    }) => {
+      await openMatches(page, edition);
+      await openTab(page, 'Declined');
+      const sohini = () => card(page, 'ORV32796').getByTestId('cta-bar-listing');
+      await expect(sohini()).toHaveAttribute('data-state', 'decline');
+      await fail({ path: '/manageaction', delayMs: 6000 });
+      await sohini().getByTestId('cta-connect').tap();
+      await expect(sohini().getByTestId('animated-progress-bar')).toBeVisible();
+      // To the carousel's far end (its next page comes in): the card leaves the window.
+      const list = carousel(page, 'declined_member');
+      await scrollFromEnd(list, 0);
+      await expect(list).toHaveAttribute('data-count', '10');
+      await scrollFromEnd(list, 0);
+      await expect(card(page, 'ORV32796')).toHaveCount(0);
+      await list.evaluate((element) => {
+        element.scrollLeft = 0;
+      });
+      await expect(sohini()).toBeVisible();
+      await expect(sohini().getByTestId('animated-progress-bar')).toBeVisible();
+      await snapshot(page, `declined-lock-after-scroll-${edition.name}`);
+      await sohini().getByTestId('cta-connect').tap();
+      await expect(sohini()).toHaveText('Connect request sent.', { timeout: 10_000 });
+      expect(await manageActions()).toEqual([
+        { profile_id: 'ORV32796', action: 'accept', activity_type: 'match' },
+      ]);
+    });
+
     test('Declined of a member with none: both empty texts', async ({ page }) => {
       await openMatches(page, edition, emptyAccount);
       await openTab(page, 'Declined');
