@@ -14,7 +14,7 @@ import {
   UnIdentifiedState,
 } from '@/relationships/RelationshipStates';
 import { type ButtonName, type ButtonVariant, looks } from './cta/buttons';
-import { ellipsis, present, twoLines } from './cta/lines';
+import { present, twoLines } from './cta/lines';
 import { contentFor, type StateClass, stateWord } from './cta/stateWord';
 import { type ContentProps, useBarButtons } from './cta/useBarButtons';
 import { Style } from './Style';
@@ -65,6 +65,8 @@ function LinesC({ state, flex }: { state: RelationshipStates; flex?: number }): 
   );
 }
 
+const fourLines: CSSProperties = { ...twoLines, WebkitLineClamp: 4 };
+
 const row = (style: CSSProperties, children: ReactNode): ReactElement => (
   <div data-testid="cta-content" style={{ display: 'flex', alignItems: 'flex-end', width: '100%', ...style }}>
     {children}
@@ -83,13 +85,22 @@ type Content = (props: ContentProps) => ReactElement | null;
 const notContacted: Content = ({ event }) =>
   row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
 
+// The suggestion, "Decline" and "Accept" with the same room at the bar's edges and between them; the
+// suggestion takes what the buttons leave, over up to four short lines.
 const profileContacted: Content = ({ state, event }) =>
-  row({ justifyContent: 'space-evenly' }, [
+  row({ justifyContent: 'space-evenly', gap: 6, padding: '0 6px', boxSizing: 'border-box' }, [
     state.suggestion !== undefined && (
       <div
         key="suggestion"
         data-testid="cta-suggestion"
-        style={{ ...Style.ctaInfoText, flex: '1 1 0', minWidth: 0, ...ellipsis, alignSelf: 'center' }}
+        style={{
+          ...Style.ctaInfoText,
+          flex: '1 1 0',
+          minWidth: 0,
+          ...fourLines,
+          lineHeight: '13px',
+          alignSelf: 'center',
+        }}
       >
         {state.suggestion}
       </div>
