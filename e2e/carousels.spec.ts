@@ -138,6 +138,73 @@ for (const edition of editions) {
       }
     });
 
+    test('the small accept in flight keeps its ring and lock while its card scrolls away and back', async ({
+      page,
+    }) => {
+      await openMatches(page, edition);
+      await openTab(page, 'Declined');
+      const sohini = () => card(page, 'ORV32796').getByTestId('cta-bar-listing');
+      await expect(sohini()).toHaveAttribute('data-state', 'decline');
+      await fail({ path: '/manageaction', delayMs: 6000 });
+      await sohini().getByTestId('cta-connect').tap();
+      await expect(sohini().getByTestId('animated-progress-bar')).toBeVisible();
+      // To the carousel's far end (its next page comes in): the card leaves the window.
+      const list = carousel(page, 'declined_member');
+      await scrollFromEnd(list, 0);
+      await expect(list).toHaveAttribute('data-count', '10');
+      await scrollFromEnd(list, 0);
+      await expect(card(page, 'ORV32796')).toHaveCount(0);
+      await list.evaluate((element) => {
+        element.scrollLeft = 0;
+      });
+      await expect(sohini()).toBeVisible();
+      await expect(sohini().getByTestId('animated-progress-bar')).toBeVisible();
+      await snapshot(page, `declined-lock-after-scroll-${edition.name}`);
+      await sohini().getByTestId('cta-connect').tap();
+      await expect(sohini()).toHaveText('Connect request sent.', { timeout: 10_000 });
+      expect(await manageActions()).toEqual([
+        { profile_id: 'ORV32796', action: 'accept', activity_type: 'match' },
+      ]);
+    });
+
+    test('the compact contacted bar spreads its suggestion, "Decline" and "Accept" evenly inside the card', async ({
+      page,
+    }) => {
+      await openMatches(page, edition);
+      await openTab(page, 'Declined');
+      const list = carousel(page, 'declined_member');
+      await expect(list).toHaveAttribute('data-count', '5');
+      await scrollFromEnd(list, 0);
+      await expect(list).toHaveAttribute('data-count', '10');
+      const bidisha = card(page, 'ORV32865');
+      const listingBar = bidisha.getByTestId('cta-bar-listing');
+      await listingBar.scrollIntoViewIfNeeded();
+      await expect(listingBar).toHaveAttribute('data-state', 'ProfileContactedState');
+      await page.waitForTimeout(300);
+      await snapshot(page, `declined-contacted-spread-${edition.name}`);
+      const box = async (locator: Locator) => (await locator.boundingBox())!;
+      const circle = (name: string) => listingBar.getByTestId(`cta-${name}`).locator('span').first();
+      const [edges, text, decline, accept] = await Promise.all([
+        box(bidisha),
+        box(listingBar.getByTestId('cta-suggestion')),
+        box(circle('decline')),
+        box(circle('accept')),
+      ]);
+      const gaps = [
+        text.x - edges.x,
+        decline.x - (text.x + text.width),
+        accept.x - (decline.x + decline.width),
+        edges.x + edges.width - (accept.x + accept.width),
+      ];
+      for (const gap of gaps) expect(Math.abs(gap - gaps[0]!)).toBeLessThanOrEqual(2);
+      expect(gaps[0]).toBeGreaterThanOrEqual(4);
+      expect(accept.width).toBe(60);
+      // The whole suggestion shows, wrapped rather than cut.
+      const suggestion = listingBar.getByTestId('cta-suggestion');
+      await expect(suggestion).toHaveText('Bidisha would like to connect again');
+      expect(await suggestion.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    });
+
     test('Declined of a member with none: both empty texts', async ({ page }) => {
       await openMatches(page, edition, emptyAccount);
       await openTab(page, 'Declined');

@@ -186,6 +186,56 @@ for (const edition of editions) {
       ]);
     });
 
+    test('a failed reload keeps its cards and says why: a filter change, a reopened tab, pull-to-refresh', async ({
+      page,
+    }) => {
+      await openMatches(page, edition);
+      await expect(card(page, 'ORV31064')).toBeVisible();
+      const filter = matches(page).getByTestId('pending-filter');
+
+      /** The toast shows the text over the kept cards, then goes; the screen is used again after it. */
+      const failedWith = async (text: string, name: string) => {
+        const toast = page.getByText(text);
+        await expect(toast).toBeVisible();
+        await expect(card(page, 'ORV31064')).toBeVisible();
+        await snapshot(page, `matches-reload-failed-${name}-${edition.name}`);
+        await expect(toast).toBeHidden({ timeout: 10_000 });
+        await expect(card(page, 'ORV31064')).toBeVisible();
+      };
+
+      // A filter change whose answer is refused: the server's message.
+      await fail({
+        path: '/matches/pending',
+        status: 503,
+        body: { status: 503, shortcode: 'busy', message: 'Matches are being refreshed, try again soon.' },
+      });
+      await filter.click();
+      await matches(page).getByRole('menuitem', { name: 'Recommended Matches' }).click();
+      await failedWith('Matches are being refreshed, try again soon.', 'filter');
+
+      // The tab opened again, answered by a gateway's page instead of the server: the fixed text.
+      await innerTab(page, 'Mutual Interests').click();
+      await expect(card(page, 'ORV20588')).toBeVisible();
+      await fail({ path: '/matches/pending', status: 502, body: '<html><body>Bad gateway</body></html>' });
+      await innerTab(page, 'Pending').click();
+      await failedWith('Oops! There was an issue. Please try again.', 'tab');
+
+      // Pull-to-refresh refused with a message.
+      await fail({
+        path: '/matches/pending',
+        status: 500,
+        body: { status: 500, shortcode: 'list_failed', message: 'The list could not be refreshed.' },
+      });
+      await pullToRefresh(page, 'matches');
+      await failedWith('The list could not be refreshed.', 'pull');
+
+      // The list works on: a pull that succeeds, then an action on a kept card.
+      await pullToRefresh(page, 'matches');
+      await expect.poll(async () => (await listRequests('/matches/pending')).length).toBe(5);
+      await bar(page, 'ORV31064').getByTestId('cta-interested').tap();
+      await expect(bar(page, 'ORV31064')).toHaveAttribute('data-state', 'MemberContactedState');
+    });
+
     test('"Interested" tapped twice sends one action with a ring, then shows the answer’s texts', async ({
       page,
     }) => {

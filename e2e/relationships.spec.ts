@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-import { type Edition, editions, fail, newSession, resetStandIn, snapshot, standInRequests } from './helpers';
+import {
+  type Edition,
+  editions,
+  fail,
+  newSession,
+  resetStandIn,
+  snapshot,
+  standInRequests,
+  visiblePage,
+} from './helpers';
 
 // Relationship actions and the contact and schedule sheets, driven from the cards of the match lists.
 
@@ -52,6 +61,51 @@ async function openFrom(page: Page, login: string, sheet: 'View Contact' | 'Sche
   await bar(page, login).getByRole('button', { name: sheet, exact: true }).click();
 }
 
+/** Scrolls the Pending list's own scroller to a place, or to its end; the list hears the scroll. */
+async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
+  await matches(page)
+    .getByTestId('profile-list-matches')
+    .evaluate(async (content, to) => {
+      const scroller = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+    }, top);
+  await page.waitForTimeout(150);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox()) as Box;
+
+/**
+ * The contacted bar's parts as laid out: the lines, the two circles, and the room left at the bar's
+ * start, between the parts and at its end.
+ */
+async function contactedLayout(barLocator: Locator, edges: Box) {
+  const circle = (name: string) => barLocator.getByTestId(`cta-${name}`).locator('span').first();
+  const [lines, decline, accept] = await Promise.all([
+    boxOf(barLocator.getByTestId('cta-lines')),
+    boxOf(circle('decline')),
+    boxOf(circle('accept')),
+  ]);
+  const right = edges.x + edges.width;
+  return {
+    lines,
+    decline,
+    accept,
+    gaps: [
+      lines.x - edges.x,
+      decline.x - (lines.x + lines.width),
+      accept.x - (decline.x + decline.width),
+      right - (accept.x + accept.width),
+    ],
+  };
+}
+
+/** Whether an element shows all of its text (no ellipsis, nothing clipped). */
+const showsAll = (locator: Locator) =>
+  locator.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
+
 const requestsTo = async (path: string) =>
   (await standInRequests()).filter((request) => request.path === `/kiro-api/v1${path}`);
 const surface = (page: Page) => page.evaluate(() => window.__kavelo as Surface);
@@ -79,6 +133,73 @@ for (const edition of editions) {
       await snapshot(page, `relationships-waiting-${edition.name}`);
       await expect(stateOf(page, 'ORV31064')).toHaveAttribute('data-state', 'MemberContactedState');
       expect(await events(page)).toContain('accept');
+    });
+
+    test('an action in flight keeps its ring and lock while its card scrolls far away and back', async ({
+      page,
+    }) => {
+      await openList(page, edition);
+      const tanvi = bar(page, 'ORV31064');
+      await expect(tanvi).toHaveAttribute('data-state', 'NotContactedState');
+      await fail({ path: '/manageaction', delayMs: 6000 });
+      const interested = () => bar(page, 'ORV31064').getByTestId('cta-interested');
+      await interested().tap();
+      await expect(interested().getByTestId('animated-progress-bar')).toBeVisible();
+      // Far down the list: the card leaves the window and is built no more.
+      await scrollListTo(page, 'end');
+      await scrollListTo(page, 'end');
+      await expect(card(page, 'ORV31064')).toHaveCount(0);
+      await scrollListTo(page, 0);
+      await expect(card(page, 'ORV31064')).toBeVisible();
+      // Built again, the bar still shows the ring on "Interested" and takes no tap.
+      await expect(interested().getByTestId('animated-progress-bar')).toBeVisible();
+      await expect(tanvi).toHaveAttribute('data-state', 'NotContactedState');
+      await snapshot(page, `relationships-lock-after-scroll-${edition.name}`);
+      await interested().tap();
+      await tanvi.getByTestId('cta-not-interested').tap();
+      await expect(tanvi).toHaveAttribute('data-state', 'MemberContactedState', { timeout: 10_000 });
+      await expect(tanvi.getByTestId('animated-progress-bar')).toHaveCount(0);
+      expect((await requestsTo('/manageaction')).map((r) => r.body)).toEqual([
+        { profile_id: 'ORV31064', action: 'accept', activity_type: 'match' },
+      ]);
+    });
+
+    test('the contacted bar spreads its lines, "Decline" and "Accept" evenly, on the card and the full profile', async ({
+      page,
+    }) => {
+      await openList(page, edition);
+      const aditiCard = await scrolledTo(page, 'ORV40137');
+      const aditi = bar(page, 'ORV40137');
+      await expect(aditi).toHaveAttribute('data-state', 'ProfileContactedState');
+      await page.waitForTimeout(300);
+      await snapshot(page, `relationships-contacted-card-${edition.name}`);
+      const onCard = await contactedLayout(aditi, await boxOf(aditiCard));
+      // The same room at the card's edges and between the parts; both circles whole inside the card.
+      for (const gap of onCard.gaps) expect(Math.abs(gap - onCard.gaps[0]!)).toBeLessThanOrEqual(2);
+      expect(onCard.gaps[0]).toBeGreaterThanOrEqual(10);
+      expect(onCard.accept.width).toBe(60);
+      expect(onCard.decline.width).toBe(60);
+      expect(onCard.lines.width).toBeGreaterThan(120);
+      await expect(aditi.getByTestId('cta-action-note')).toHaveText('Aditi has shown interest in you.');
+      expect(await showsAll(aditi.getByTestId('cta-action-note'))).toBe(true);
+      expect(await showsAll(aditi.getByTestId('cta-suggestion'))).toBe(true);
+
+      // The full profile's bar is the same bar.
+      await aditiCard.getByTestId('card-name').tap();
+      // The pager builds its neighbours too: Aditi's page is the one with her note.
+      const detailBar = visiblePage(page)
+        .getByTestId('profile-detail-bar')
+        .filter({ hasText: 'Aditi has shown interest in you.' })
+        .getByTestId('cta-bar');
+      await expect(detailBar).toHaveAttribute('data-state', 'ProfileContactedState', { timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await snapshot(page, `relationships-contacted-profile-${edition.name}`);
+      const onPage = await contactedLayout(detailBar, await boxOf(detailBar));
+      for (const gap of onPage.gaps) expect(Math.abs(gap - onPage.gaps[0]!)).toBeLessThanOrEqual(2);
+      expect(onPage.gaps[0]).toBeGreaterThanOrEqual(10);
+      const viewport = page.viewportSize()!;
+      expect(onPage.accept.x + onPage.accept.width).toBeLessThanOrEqual(viewport.width);
+      expect(await showsAll(detailBar.getByTestId('cta-suggestion'))).toBe(true);
     });
 
     test('"Accept" moves an invitation to a call being arranged; the declined profile’s "Accept" sends nothing', async ({

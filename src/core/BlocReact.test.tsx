@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reactRoot } from '@/test/reactRoot';
 import { BaseEquatable } from './BaseEquatable';
@@ -41,7 +41,51 @@ function Shows({ onBloc }: { onBloc?: (b: NumberBloc) => void }) {
   return <span>n={state.n}</span>;
 }
 
+let suspense = { ready: true, loading: Promise.resolve() };
+function Suspends() {
+  if (!suspense.ready) throw suspense.loading;
+  return null;
+}
+
 describe('BlocProvider', () => {
+  it('a render thrown away (a child suspends) starts nothing; the one on screen is started once', async () => {
+    const made: NumberBloc[] = [];
+    let resolve: () => void = () => {};
+    const loading = new Promise<void>((r) => {
+      resolve = r;
+    });
+    suspense = { ready: false, loading };
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <BlocProvider
+          type={NumberBloc}
+          create={() => {
+            const bloc = new NumberBloc();
+            made.push(bloc);
+            return bloc;
+          }}
+          firstEvent={() => new Put(3)}
+        >
+          <Shows />
+          <Suspends />
+        </BlocProvider>
+      </Suspense>,
+    );
+    expect(container().textContent).toBe('wait');
+    await act(async () => {
+      suspense.ready = true;
+      resolve();
+      await loading;
+    });
+    await act(async () => {
+      await Promise.all(made.map((bloc) => bloc.settled()));
+    });
+    expect(container().textContent).toBe('n=3');
+    // Every controller made in a discarded render got no event; the shown one got its first event once.
+    expect(made.map((bloc) => bloc.events)).toEqual([...made.slice(0, -1).map(() => []), [3]]);
+    expect(made.length).toBeGreaterThan(1);
+  });
+
   it('creates on first read, sends the first event, and closes what it created on unmount', async () => {
     let seen: NumberBloc | undefined;
     render(

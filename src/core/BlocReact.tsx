@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -24,7 +25,7 @@ type BlocProviderProps<B extends AnyBloc> =
   | {
       /** Made on first read; closed when the provider goes. */
       create: () => B;
-      /** Sent once, right after `create`. */
+      /** Sent once to what `create` made, once this provider is on screen (before it is painted). */
       firstEvent?: () => unknown;
       /** The class that `useBloc` finds it under; defaults to the created instance's class. */
       type: BlocClass<B>;
@@ -47,23 +48,35 @@ type BlocProviderProps<B extends AnyBloc> =
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(ProviderContext);
   const created = useRef<B | undefined>(undefined);
+  const started = useRef(false);
+  const committed = useRef(false);
+  const startRef = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   const { value, type } = props;
 
   const entry = useMemo<ProviderEntry>(() => {
+    // A render that React throws away (a child suspends, say) must start nothing: the first event waits
+    // until the provider is on screen, so a discarded render leaves no request or watch running.
+    const start = () => {
+      const bloc = created.current;
+      if (!bloc || started.current) return;
+      started.current = true;
+      const first = latest.current.firstEvent?.();
+      if (first !== undefined) bloc.add(first);
+    };
     const read = (): AnyBloc => {
       const current = latest.current;
       if (current.value) return current.value;
       if (!created.current && current.create) {
-        const bloc = current.create();
-        created.current = bloc;
-        const first = current.firstEvent?.();
-        if (first !== undefined) bloc.add(first);
+        created.current = current.create();
+        started.current = false;
+        if (committed.current) start();
       }
       if (!created.current) throw new Error('BlocProvider needs `create` or `value`');
       return created.current;
     };
+    startRef.current = start;
     const matches = (wanted: BlocClass<AnyBloc>) => {
       if (type) return type === wanted || type.prototype instanceof wanted;
       return value instanceof wanted;
@@ -71,10 +84,16 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     return { read, matches, parent };
   }, [parent, value, type]);
 
+  useLayoutEffect(() => {
+    committed.current = true;
+    startRef.current?.();
+  }, []);
+
   useEffect(
     () => () => {
       const bloc = created.current;
       created.current = undefined;
+      committed.current = false;
       if (!latest.current.keep) void bloc?.close();
     },
     [],

@@ -10,7 +10,9 @@ import { RelationshipUsecase } from './RelationshipUsecase';
 
 /**
  * The relationship controller of one shown profile, as every place that shows its actions makes it:
- * created when first read, started at once, closed when the place goes.
+ * created when first read, started once the place is on screen, closed when the place goes. An action's
+ * lock and busy ring are not the controller's: they belong to the profile (`ProfileActionLocks`), so every
+ * bar of the profile sees them, whichever controller sent the action and however often it is made again.
  */
 export function ProfileRelationshipProvider({
   profileId,

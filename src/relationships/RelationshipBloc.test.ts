@@ -260,3 +260,44 @@ describe('one watch and the end of each action', () => {
     expect(await cache.requestsTo('/manageaction')).toHaveLength(1);
   });
 });
+
+describe("the profile's lock", () => {
+  it.each<[string, ProfileId, RelationshipActions, { status?: number; body?: unknown } | undefined]>([
+    ['an accepted action', notContacted, new SendInterestAction(), undefined],
+    [
+      'a refused action',
+      notContacted,
+      new SendInterestAction(),
+      { status: 409, body: { status: 409, shortcode: 'no', message: 'Not now.' } },
+    ],
+  ])(
+    '%s holds every controller of the profile until it has ended, also once its own is closed',
+    async (_, profileId, action, failure) => {
+      await cache.cache('matches', 'declined_member', 'declined_profile');
+      const first = await started(profileId);
+      const second = await started(profileId);
+      if (failure) await standIn.fail({ path: '/manageaction', delayMs: 200, ...failure });
+      else await standIn.fail({ path: '/manageaction', delayMs: 200 });
+      expect(first.bloc.send(action, 'Interested')).toBe(true);
+      expect(first.bloc.locks.heldBy(profileId.id)).toBe('Interested');
+      // Another view of the same profile finds it locked; another profile is free.
+      expect(second.bloc.send(new NotNowAction(), 'Not Interested')).toBe(false);
+      const other = await started(memberDeclined);
+      expect(other.bloc.locks.heldBy(memberDeclined.id)).toBeUndefined();
+      // The view that sent it goes away; the lock stays with the profile until the action ends.
+      await first.bloc.close();
+      expect(second.bloc.locks.heldBy(profileId.id)).toBe('Interested');
+      await vi.waitFor(() => expect(second.bloc.locks.heldBy(profileId.id)).toBeUndefined());
+      const sent = await cache.requestsTo('/manageaction');
+      expect(sent).toHaveLength(profileId === profileDeclined ? 0 : 1);
+    },
+  );
+
+  it('a closed controller sends nothing and takes no lock', async () => {
+    await cache.cache('matches');
+    const { bloc } = await started(notContacted);
+    await bloc.close();
+    expect(bloc.send(new SendInterestAction(), 'Interested')).toBe(false);
+    expect(bloc.locks.heldBy(notContacted.id)).toBeUndefined();
+  });
+});

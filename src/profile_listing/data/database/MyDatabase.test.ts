@@ -427,3 +427,72 @@ describe('clearing', () => {
     expect(await update).toBe(0);
   });
 });
+
+describe('a page asked for before a relationship answer', () => {
+  const status = (contact: string) => JSON.stringify({ contact_status: contact });
+  const stored = async (login: string) => {
+    const cached = await firstValueFrom(db.getProfile(login));
+    return [cached?.display_name, cached?.relationship_status];
+  };
+
+  it.each<[string, 'before' | 'after', string[]]>([
+    // Asked before the answer: the answer's status stays, the rest of the card is the page's.
+    ['asked before the answer', 'before', ['Renamed', status('member_contacted')]],
+    // Asked after it: the page is the newer word and is stored whole.
+    ['asked after the answer', 'after', ['Renamed', status('meeting_pending')]],
+  ])('a page %s', async (_, asked, expected) => {
+    await db.storePage([row('ORV1', { relationship_status: status('not_contacted') })], 'matches', true);
+    const beforeAnswer = db.relationshipMark();
+    await db.updateRelationShipJson(status('member_contacted'), 'ORV1');
+    const since = asked === 'before' ? beforeAnswer : db.relationshipMark();
+    const page = [row('ORV1', { display_name: 'Renamed', relationship_status: status('meeting_pending') })];
+    await db.storePage(page, 'matches', true, () => true, since);
+    expect(await stored('ORV1')).toEqual(expected);
+  });
+
+  it('keeps only the members that the answer wrote, and shows the kept status on the lists at once', async () => {
+    await db.storePage(
+      [row('ORV1'), row('ORV2')].map((r) => r.copyWith({ relationship_status: status('not_contacted') })),
+      'matches',
+      true,
+    );
+    const since = db.relationshipMark();
+    const emitted: string[][] = [];
+    const watch = db
+      .getProfiles('matches')
+      .subscribe((rows) =>
+        emitted.push(rows.map((r) => JSON.parse(r.relationship_status ?? '{}').contact_status)),
+      );
+    await db.updateRelationShipJson(status('member_contacted'), 'ORV2');
+    await db.storePage(
+      [row('ORV1'), row('ORV2')].map((r) => r.copyWith({ relationship_status: status('profile_declined') })),
+      'matches',
+      false,
+      () => true,
+      since,
+    );
+    // Reads run in order: this one comes back after the list's watch has read the stored page.
+    await firstValueFrom(db.getIds('matches'));
+    watch.unsubscribe();
+    // Never the page's status for the member the answer wrote, not even ahead of the commit.
+    expect(emitted.every(([, second]) => second !== 'profile_declined')).toBe(true);
+    expect(emitted.at(-1)).toEqual(['profile_declined', 'member_contacted']);
+    expect(await stored('ORV1')).toEqual(['Name ORV1', status('profile_declined')]);
+  });
+
+  it('an answer written while the page waits for its turn to be written still wins', async () => {
+    await db.storePage([row('ORV1', { relationship_status: status('not_contacted') })], 'matches', true);
+    const since = db.relationshipMark();
+    // Both queued at once: the answer's transaction runs first, the page's store after it.
+    const answer = db.updateRelationShipJson(status('member_contacted'), 'ORV1');
+    const page = db.storePage(
+      [row('ORV1', { relationship_status: status('not_contacted') })],
+      'matches',
+      true,
+      () => true,
+      since,
+    );
+    await Promise.all([answer, page]);
+    expect(await stored('ORV1')).toEqual(['Name ORV1', status('member_contacted')]);
+  });
+});

@@ -78,6 +78,9 @@ export class MyDatabase {
   readonly listingTuple = new $ListingTupleTable();
   readonly notifier = new ChangeNotifier();
   readonly #listWatches = new Set<ListWatch>();
+  /** Each member's relationship status as an answer last wrote it, numbered in the order of the writes. */
+  readonly #answers = new Map<string, { readonly mark: number; readonly json: string }>();
+  #lastMark = 0;
   readonly #connection: SerialConnection;
   readonly #db: Db;
 
@@ -152,6 +155,29 @@ export class MyDatabase {
     return result;
   }
 
+  /**
+   * The number of the latest relationship answer written. A list page asked for now is older than every
+   * answer written after it: storing the page leaves those members' relationship status as the answers
+   * wrote it (`storePage`).
+   */
+  relationshipMark(): number {
+    return this.#lastMark;
+  }
+
+  /** The page's rows, each member's relationship status taken from an answer written after `since`. */
+  #withNewerAnswers(
+    rows: readonly ProfileTupleData[],
+    since: number | undefined,
+  ): readonly ProfileTupleData[] {
+    if (since === undefined || this.#lastMark <= since) return rows;
+    return rows.map((row) => {
+      const answer = this.#answers.get(row.memberlogin);
+      return answer && answer.mark > since && answer.json !== row.relationship_status
+        ? row.copyWith({ relationship_status: answer.json })
+        : row;
+    });
+  }
+
   /** Stores a page: its profile rows and one listing row each, in one transaction. */
   async insertProfiles(rows: readonly ProfileTupleData[], type: string, replace: boolean): Promise<void> {
     await this.storePage(rows, type, replace);
@@ -166,16 +192,20 @@ export class MyDatabase {
    * emits the rows the page will leave, and after the commit reads again only to confirm them. A write
    * that fails, or is not wanted any more, makes every list read its rows again, which takes the page
    * back from what they show.
+   *
+   * `since` is the `relationshipMark` taken when the page was asked for: a member whose relationship an
+   * answer wrote after that keeps the answer's status (the rest of the card is stored as the page has it).
    */
   async storePage(
     rows: readonly ProfileTupleData[],
     type: string,
     replace: boolean,
     isCurrent: () => boolean = () => true,
+    since?: number,
   ): Promise<boolean> {
     for (const row of rows) this.profileTuple.assertValid(row, true);
     const listings = rows.map((row) => new ListingTupleData(row.memberlogin, type, row.activity_id));
-    const ahead = isCurrent() ? this.#showAhead(rows, type, replace) : [];
+    const ahead = isCurrent() ? this.#showAhead(this.#withNewerAnswers(rows, since), type, replace) : [];
     let written = false;
     try {
       await this.#connection.transaction(async (execute) => {
@@ -183,7 +213,8 @@ export class MyDatabase {
         written = true;
         const tx = toDb(execute);
         if (replace) await this.#clearType(tx, type);
-        await insertOrReplaceProfiles(tx, rows);
+        // Asked again here, where no other write can run: an answer may have been written meanwhile.
+        await insertOrReplaceProfiles(tx, this.#withNewerAnswers(rows, since));
         // A replaced listing row gets a new rowid, so rowid order is the order in which cards were stored.
         for (const chunk of chunks(listings, 500)) {
           await tx.run(
@@ -301,6 +332,7 @@ export class MyDatabase {
    * in its free pages (VACUUM cannot run inside a transaction, so it follows the commit).
    */
   async clearCache(): Promise<void> {
+    this.#answers.clear();
     await this.transaction(
       [PROFILE, LISTING],
       async (tx) => {
@@ -412,13 +444,31 @@ export class MyDatabase {
     return this.updateRelationShipJson(jsonText(status), memberlogin);
   }
 
-  /** `updateRelationShipData` with the status's JSON text as it is. */
+  /**
+   * `updateRelationShipData` with the status's JSON text as it is. The write is an answer: a list page
+   * asked for before it and stored after it leaves this status in place.
+   */
   async updateRelationShipJson(json: string, memberlogin: string): Promise<number> {
     const companion = new ProfileTupleCompanion({ relationship_status: json });
     this.profileTuple.assertValid(companion);
-    return this.transaction([PROFILE], (tx) => writeRelationship(tx, json, memberlogin), {
-      rows: [memberlogin],
-    });
+    let mark: number | undefined;
+    try {
+      return await this.transaction(
+        [PROFILE],
+        async (tx) => {
+          const count = await writeRelationship(tx, json, memberlogin);
+          // Numbered inside the transaction, before any page store queued behind it can run.
+          mark = ++this.#lastMark;
+          this.#answers.set(memberlogin, { mark, json });
+          return count;
+        },
+        { rows: [memberlogin] },
+      );
+    } catch (error) {
+      if (mark !== undefined && this.#answers.get(memberlogin)?.mark === mark)
+        this.#answers.delete(memberlogin);
+      throw error;
+    }
   }
 
   /**

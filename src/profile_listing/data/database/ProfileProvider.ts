@@ -56,13 +56,15 @@ export class ProfileProvider {
    * Stores a page of a list; an empty page with the replace flag empties the list. A card the cache cannot
    * hold is left out with a non-fatal report and the rest of the page is stored; the page fails only when
    * none of its cards can be stored. With `isCurrent`, the write checks inside its transaction that the
-   * page is still wanted and stores nothing otherwise. Completes with whether the page was written.
+   * page is still wanted and stores nothing otherwise. With `since` (the `relationshipMark` taken when the
+   * page was asked for), a relationship answer written after it wins over the page's status of that member.
+   * Completes with whether the page was written.
    */
   async insertFromJson(
     cards: readonly ProfileCardData[],
     type: string,
     replace: boolean,
-    { isCurrent }: { readonly isCurrent?: () => boolean } = {},
+    { isCurrent, since }: { readonly isCurrent?: () => boolean; readonly since?: number } = {},
   ): Promise<boolean> {
     const rows: ProfileTupleData[] = [];
     let firstFailure: unknown;
@@ -80,12 +82,17 @@ export class ProfileProvider {
     if (cards.length > 0 && rows.length === 0) throw firstFailure;
     if (rows.length === 0 && !replace) return true;
     try {
-      return await this.myDatabase.storePage(rows, type, replace, isCurrent);
+      return await this.myDatabase.storePage(rows, type, replace, isCurrent, since);
     } catch (error) {
       printStack(error);
       CrashReporter.recordNonFatal(error);
       throw error;
     }
+  }
+
+  /** The number of the latest relationship answer written; taken when a list page is asked for. */
+  relationshipMark(): number {
+    return this.myDatabase.relationshipMark();
   }
 
   async updateProfile(rows: readonly ProfileTupleData[], type: string, replace: boolean): Promise<void> {

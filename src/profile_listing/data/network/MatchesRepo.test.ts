@@ -14,6 +14,8 @@ import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { PageState, PageStatus } from '@/profile_listing/data/paging/PageState';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { MatchesBloc } from '@/profile_listing/matches/bloc/MatchesBloc';
+import { RelationShipApi } from '@/relationships/RelationShipApi';
+import { RelationshipRepo } from '@/relationships/RelationshipRepo';
 import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
@@ -298,6 +300,45 @@ describe('refresh', () => {
     expect(await reset).toBeInstanceOf(DroppedAnswerError);
     expect(await cached(IndexTypes.interested)).toEqual([]);
     expect(paging.get(IndexTypes.interested)).toEqual(new PageState());
+  });
+});
+
+describe('a page and a relationship answer', () => {
+  const contactOf = async (login: string) =>
+    (await firstValueFrom(provider.getProfile(login)))?.relationshipStatus?.contactStatus;
+
+  it("a reload asked before an action and answered after it leaves the action's status in place", async () => {
+    await repo.fetch(IndexTypes.matches, 'recommended', true);
+    expect(await contactOf('ORV31064')).toBe('not_contacted');
+    // The reload's answer is the page as the server had it when asked, held back until after the action.
+    const token = (await LocalStorageService.getInstance()).getAuthKey();
+    const asked = await fetch(`${standIn.origin}/kiro-api/v1/matches/pending?type=recommended&page=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const heldPage = (await asked.json()) as { data: Record<string, unknown>[] };
+    const held = heldPage.data.find((card) => card.memberlogin === 'ORV31064') as Record<string, unknown>;
+    held.display_name = 'Renamed';
+    const other = heldPage.data.find((card) => card.memberlogin !== 'ORV31064') as {
+      memberlogin: string;
+      relationship_status: { contact_status: string };
+    };
+    await standIn.fail({ path: '/matches/pending', delayMs: 400, status: 200, body: heldPage });
+    const reload = repo.fetch(IndexTypes.matches, 'recommended', true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // "Interested" on the same member, answered while the page is held.
+    await new RelationshipRepo(provider, new RelationShipApi(), () => {}).updateContactStatus(
+      'match',
+      'not_contacted',
+      'member_contacted',
+      'ORV31064',
+    );
+    expect(await contactOf('ORV31064')).toBe('member_contacted');
+    await reload;
+    expect(await cached(IndexTypes.matches)).toContain('ORV31064');
+    expect(await contactOf('ORV31064')).toBe('member_contacted');
+    // The rest of the card, and the other members, are stored as the page has them.
+    expect((await firstValueFrom(provider.getProfile('ORV31064')))?.displayName).toBe('Renamed');
+    expect(await contactOf(other.memberlogin)).toBe(other.relationship_status.contact_status);
   });
 });
 

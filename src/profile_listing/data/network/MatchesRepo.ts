@@ -62,6 +62,8 @@ export class MatchesRepo {
     const session = SessionSignals.current();
     const current = () => !session.ended && this.pagingHelper.epoch(type) === epoch;
     this.pagingHelper.updatePageStatus(type, PageStatus.LOADING, page);
+    // A relationship answer written after this moment is newer than the page's statuses.
+    const since = this.profileProvider.relationshipMark();
 
     let result: CardsResult;
     try {
@@ -83,7 +85,7 @@ export class MatchesRepo {
         result.data ?? [],
         type.name,
         refresh || page === 1,
-        { isCurrent: current },
+        { isCurrent: current, since },
       );
       if (!stored) throw new DroppedAnswerError(type);
       // Statements run in order: this read comes back after the list's watches have read the new page.

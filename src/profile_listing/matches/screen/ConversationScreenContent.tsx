@@ -3,9 +3,9 @@ import { BlocProvider } from '@/core/BlocReact';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { MatchesBloc } from '../bloc/MatchesBloc';
+import { newMatchesBloc } from '../bloc/newMatchesBloc';
 import { CarouselTitle, carouselBox, TabScroll } from '../view/CarouselTitle';
 import { ConversationCarousel } from '../view/ConversationCarousel';
-import { newMatchesBloc } from './listTab';
 
 function Carousel({ indexType, filter }: { indexType: IndexTypes; filter: MatchesFilter }): ReactElement {
   return (

@@ -1,12 +1,14 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
+import { useBloc } from '@/core/BlocReact';
 import { assetUrl, Config } from '@/flavors/Config';
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import type { Properties } from '@/repo/user/Properties';
 import { FetchAction } from '../bloc/MatchesAction';
+import { MatchesBloc } from '../bloc/MatchesBloc';
 import { ProfileListWidget } from '../view/ProfileListWidget';
 import { Style } from '../view/Style';
-import { ListTabProvider, newMatchesBloc } from './listTab';
+import { ListTabProvider } from './listTab';
 
 /** The Pending filters in the drop-down's order. */
 export const pendingFilters: readonly (readonly [string, MatchesFilter])[] = [
@@ -129,29 +131,33 @@ function FilterDropDown({
 
 /** The Pending tab: the filter drop-down over the list; choosing any filter, also the same, reloads. */
 export function MatchesTabContent({ properties }: { properties: Properties | undefined }): ReactElement {
+  // Properties reach the filter only when the tab body starts.
   const [start] = useState(() => filterFromProperties(properties));
+  return (
+    <ListTabProvider indexType={IndexTypes.matches} filter={start}>
+      <PendingList start={start} />
+    </ListTabProvider>
+  );
+}
+
+function PendingList({ start }: { start: MatchesFilter }): ReactElement {
+  const bloc = useBloc(MatchesBloc);
   const [filter, setFilter] = useState(start);
   const [text, setText] = useState(() => textOfFilter(start));
-  const [bloc] = useState(newMatchesBloc);
-  useEffect(() => {
-    bloc.add(new FetchAction(IndexTypes.matches, start));
-  }, [bloc, start]);
   return (
-    <ListTabProvider bloc={bloc}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <FilterDropDown
-          text={text}
-          onChosen={(chosen) => {
-            setText(chosen);
-            const next = filterOfText(chosen);
-            setFilter(next);
-            bloc.add(new FetchAction(IndexTypes.matches, next));
-          }}
-        />
-        <div style={{ flex: 1, position: 'relative' }}>
-          <ProfileListWidget indexType={IndexTypes.matches} filter={filter} />
-        </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FilterDropDown
+        text={text}
+        onChosen={(chosen) => {
+          setText(chosen);
+          const next = filterOfText(chosen);
+          setFilter(next);
+          bloc.add(new FetchAction(IndexTypes.matches, next));
+        }}
+      />
+      <div style={{ flex: 1, position: 'relative' }}>
+        <ProfileListWidget indexType={IndexTypes.matches} filter={filter} />
       </div>
-    </ListTabProvider>
+    </div>
   );
 }

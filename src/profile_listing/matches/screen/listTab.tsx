@@ -1,32 +1,34 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BlocProvider } from '@/core/BlocReact';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
-import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
-import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
-import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { FetchAction } from '../bloc/MatchesAction';
 import { MatchesBloc } from '../bloc/MatchesBloc';
+import { newMatchesBloc } from '../bloc/newMatchesBloc';
 import { ProfileListWidget } from '../view/ProfileListWidget';
 
-/** A list tab's own controller over a new repository, closed when the tab body goes. */
+/**
+ * A list tab's own controller over a new repository, in one place: made when the tab body first reads
+ * it, sent its first reload (the list type with `filter`) then, and closed when the tab body goes.
+ */
 export function ListTabProvider({
-  bloc,
+  indexType,
+  filter,
   children,
 }: {
-  bloc: MatchesBloc;
+  indexType: IndexTypes;
+  filter: MatchesFilter;
   children: ReactNode;
 }): ReactElement {
   return (
-    <BlocProvider type={MatchesBloc} create={() => bloc}>
+    <BlocProvider
+      type={MatchesBloc}
+      create={newMatchesBloc}
+      firstEvent={() => new FetchAction(indexType, filter)}
+    >
       {children}
     </BlocProvider>
   );
-}
-
-export function newMatchesBloc(): MatchesBloc {
-  return new MatchesBloc(new MatchesRepo(ProfileProvider.instance, new ListingAPI(), PagingHelper.instance));
 }
 
 /** A list tab without a filter of its own: loads with one filter, shows the list under another. */
@@ -39,12 +41,8 @@ export function PlainListTab({
   fetchFilter: MatchesFilter;
   listFilter: MatchesFilter;
 }): ReactElement {
-  const [bloc] = useState(newMatchesBloc);
-  useEffect(() => {
-    bloc.add(new FetchAction(indexType, fetchFilter));
-  }, [bloc, indexType, fetchFilter]);
   return (
-    <ListTabProvider bloc={bloc}>
+    <ListTabProvider indexType={indexType} filter={fetchFilter}>
       <ProfileListWidget indexType={indexType} filter={listFilter} />
     </ListTabProvider>
   );

@@ -32,19 +32,28 @@ afterEach(async () => {
 const login = 'ORV31064';
 const profileId = new ProfileId(login, '');
 
-function showBar(): void {
+/** One place that shows the profile's bar, with a controller of its own, as a list card or a page does. */
+function Place({ name }: { name: string }) {
   const repo = new RelationshipRepo(cache.provider, new RelationShipApi(), (text) => cache.toasts.push(text));
-  render(
-    <BlocProvider
-      type={RelationshipBloc}
-      create={() => new RelationshipBloc(new RelationshipUsecase(repo, profileId))}
-      firstEvent={() => new InitializeAction(profileId)}
-    >
-      <BuildCTABar profileId={profileId} />
-    </BlocProvider>,
+  return (
+    <div data-place={name}>
+      <BlocProvider
+        type={RelationshipBloc}
+        create={() => new RelationshipBloc(new RelationshipUsecase(repo, profileId))}
+        firstEvent={() => new InitializeAction(profileId)}
+      >
+        <BuildCTABar profileId={profileId} />
+      </BlocProvider>
+    </div>
   );
 }
 
+function showBar(): void {
+  render(<Place name="card" />);
+}
+
+const barOf = (place: string) =>
+  container().querySelector(`[data-place="${place}"] [data-testid="cta-bar"]`) as HTMLElement | null;
 const bar = () => container().querySelector('[data-testid="cta-bar"]') as HTMLElement;
 const labels = () => [...bar().querySelectorAll('button')].map((b) => b.textContent);
 const lines = () => [...bar().querySelectorAll('[data-testid="cta-lines"] > div')].map((d) => d.textContent);
@@ -137,5 +146,62 @@ describe('the lock and the rings', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await cache.requestsTo('/manageaction')).toEqual([]);
     expect(rings()).toBe(0);
+  });
+});
+
+describe('the lock belongs to the profile', () => {
+  const ringsIn = (element: HTMLElement | null) =>
+    element?.querySelectorAll('[data-testid="animated-progress-bar"]').length ?? 0;
+  const tap = (element: HTMLElement | null, name: string) =>
+    act(() =>
+      (
+        [...(element?.querySelectorAll('button') ?? [])].find((b) => b.textContent === name) as HTMLElement
+      ).click(),
+    );
+
+  it('a bar built again while the action is in flight rings the tapped button and sends nothing more', async () => {
+    await withStatus('not_contacted');
+    render(<Place name="card" key="first" />);
+    await vi.waitFor(() => expect(barOf('card')?.dataset.state).toBe('NotContactedState'));
+    await standIn.fail({ path: '/manageaction', delayMs: 400 });
+    tap(barOf('card'), 'Interested');
+    await vi.waitFor(() => expect(ringsIn(barOf('card'))).toBe(1));
+    // The card scrolls out of the window (its controller closes) and a new one is built for it.
+    render(null);
+    render(<Place name="card" key="second" />);
+    await vi.waitFor(() => expect(barOf('card')?.dataset.state).toBe('NotContactedState'));
+    expect(button('Interested').querySelector('[data-testid="animated-progress-bar"]')).not.toBeNull();
+    tap(barOf('card'), 'Interested');
+    tap(barOf('card'), 'Not Interested');
+    await vi.waitFor(() => expect(barOf('card')?.dataset.state).toBe('MemberContactedState'));
+    expect(ringsIn(barOf('card'))).toBe(0);
+    const sent = await cache.requestsTo('/manageaction');
+    expect(sent.map((r) => (r.body as { action: string }).action)).toEqual(['accept']);
+  });
+
+  it('every bar of the profile shows the ring and takes no tap; the answer frees them all', async () => {
+    await withStatus(
+      'profile_contacted',
+      'Aditi has shown interest in you.',
+      'Accept to let your advisor set up a call.',
+    );
+    render(
+      <>
+        <Place name="card" />
+        <Place name="page" />
+      </>,
+    );
+    await vi.waitFor(() => expect(barOf('page')?.dataset.state).toBe('ProfileContactedState'));
+    await standIn.fail({ path: '/manageaction', delayMs: 400 });
+    tap(barOf('card'), 'Accept');
+    await vi.waitFor(() => expect(ringsIn(barOf('page'))).toBe(1));
+    expect(ringsIn(barOf('card'))).toBe(1);
+    tap(barOf('page'), 'Decline');
+    tap(barOf('page'), 'Accept');
+    // The stand-in answers from its own record of the member.
+    await vi.waitFor(() => expect(barOf('page')?.dataset.state).toBe('MemberContactedState'));
+    expect(ringsIn(barOf('card')) + ringsIn(barOf('page'))).toBe(0);
+    const sent = await cache.requestsTo('/manageaction');
+    expect(sent.map((r) => (r.body as { action: string }).action)).toEqual(['accept']);
   });
 });

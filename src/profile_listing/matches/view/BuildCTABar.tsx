@@ -1,34 +1,5 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { useBloc, useBlocState } from '@/core/BlocReact';
-import { Color, gradientCss } from '@/core/Color';
-import { AnimatedProgressBar } from '@/custom/AnimatedProgressBar';
-import { buttonGradient } from '@/custom/buttonGradient';
-import {
-  LoadingBloc,
-  LoadingState,
-  type LoadingStates,
-  StartLoadingAction,
-  StopLoadingAction,
-} from '@/custom/LoadingBloc';
-import { assetUrl, Config } from '@/flavors/Config';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { ProfileId } from '@/relationships/ProfileId';
-import {
-  AcceptInvitationAction,
-  DeclineInvitationAction,
-  NotNowAction,
-  type RelationshipActions,
-  ScheduleAction,
-  SendInterestAction,
-} from '@/relationships/RelationshipActions';
-import { RelationshipBloc } from '@/relationships/RelationshipBloc';
 import {
   DeclinedState,
   InConversationState,
@@ -36,350 +7,17 @@ import {
   MemberContactedState,
   NotContactedState,
   ProfileContactedState,
-  type RelationshipStates,
   ReScheduledState,
   ScheduledState,
+  UnIdentifiedState,
 } from '@/relationships/RelationshipStates';
-import type { BuildContext } from './ItemClickCallback';
-import { useShowProfileSheet } from './ProfileSheetHost';
-import { Style } from './Style';
+import { LinesA, LinesB, present } from './cta/lines';
+import { contentFor, type StateClass, stateWord } from './cta/stateWord';
+import { type ContentProps, useBarButtons } from './cta/useBarButtons';
 
-// The sheets load on first use; each opens once its code is in, so its first render is its only one.
-const loadViewContact = () => import('@/profile_view_contact/screen/ProfileViewContact');
-const loadSchedule = () => import('@/schedule_call/screen/ProfileScheduleContainer');
+export { showScheduleUi, showViewContact } from './cta/sheets';
 
-export type ShowSheet = ReturnType<typeof useShowProfileSheet>[0];
-
-/** Opens the view-contact sheet of the profile on the screen's sheet host. */
-export function showViewContact(profileId: ProfileId, _context: BuildContext, show: ShowSheet): void {
-  loadViewContact().then(
-    ({ ProfileViewContact }) => show((close) => <ProfileViewContact profileId={profileId} close={close} />),
-    (error: unknown) => console.log(String(error)),
-  );
-}
-
-/** Opens the schedule-call sheet of the profile on the screen's sheet host. */
-export function showScheduleUi(profileId: ProfileId, _context: BuildContext, show: ShowSheet): void {
-  loadSchedule().then(
-    ({ ProfileScheduleContainer }) =>
-      show((close) => <ProfileScheduleContainer profileId={profileId} close={close} />),
-    (error: unknown) => console.log(String(error)),
-  );
-}
-
-/** The word each state prints under when its content is built. */
-export function stateWord(state: RelationshipStates): string {
-  if (state instanceof InConversationState) return 'inConversation';
-  if (state instanceof DeclinedState) return 'decline';
-  if (state instanceof ReScheduledState) return 'ReScheduledState';
-  if (state instanceof ScheduledState) return 'ScheduledState';
-  if (state instanceof MemberContactedState) return 'MemberContactedState';
-  if (state instanceof ProfileContactedState) return 'ProfileContactedState';
-  if (state instanceof NotContactedState) return 'NotContactedState';
-  if (state instanceof Initializing) return 'Initializing';
-  return 'else';
-}
-
-export type ButtonName =
-  | 'Interested'
-  | 'Not Interested'
-  | 'Accept'
-  | 'Decline'
-  | 'Connect'
-  | 'View Contact'
-  | 'Schedule'
-  | 'Reschedule';
-
-export interface ButtonLook {
-  readonly label: string;
-  readonly face: 'gradient' | 'white' | 'outlined';
-  readonly image: string;
-  readonly width: number;
-  readonly height: number;
-  /** A tint drawn through the image's shape. */
-  readonly tint?: Color;
-  readonly labelStyle: CSSProperties;
-  readonly action?: () => RelationshipActions;
-}
-
-const outlinedLabel: CSSProperties = { fontSize: 12, fontWeight: 400, color: '#3a286e' };
-
-export function looks(name: ButtonName): ButtonLook {
-  switch (name) {
-    case 'Interested':
-      return {
-        label: 'Interested',
-        face: 'gradient',
-        image: 'assets/images/interested.png',
-        width: 24,
-        height: 21,
-        labelStyle: Style.ctaSubActiveInfoText,
-        action: () => new SendInterestAction(),
-      };
-    case 'Not Interested':
-      return {
-        label: 'Not Interested',
-        face: 'white',
-        image: 'assets/images/decline.png',
-        width: 16,
-        height: 16,
-        labelStyle: Style.ctaActionText,
-        action: () => new NotNowAction(),
-      };
-    case 'Accept':
-      return {
-        label: 'Accept',
-        face: 'gradient',
-        image: 'assets/images/accept.png',
-        width: 20,
-        height: 20,
-        labelStyle: Style.ctaSubActiveInfoText,
-        action: () => new AcceptInvitationAction(),
-      };
-    case 'Decline':
-      return {
-        label: 'Decline',
-        face: 'white',
-        image: 'assets/images/decline.png',
-        width: 20,
-        height: 20,
-        labelStyle: Style.ctaActionText,
-        action: () => new DeclineInvitationAction(),
-      };
-    case 'Connect':
-      return {
-        label: 'Accept',
-        face: 'outlined',
-        image: 'assets/images/accept.png',
-        width: 20,
-        height: 20,
-        tint: new Color(0xee3a286e),
-        labelStyle: outlinedLabel,
-        action: () => new SendInterestAction(),
-      };
-    case 'View Contact':
-      return {
-        label: 'View Contact',
-        face: 'white',
-        image: Config.phoneAsset,
-        width: 24,
-        height: 24,
-        labelStyle: Style.ctaActionText,
-      };
-    case 'Schedule':
-    case 'Reschedule':
-      return {
-        label: name,
-        face: 'gradient',
-        image: 'assets/images/ic_schedule.png',
-        width: 24,
-        height: 24,
-        labelStyle: Style.ctaSubActiveInfoText,
-      };
-  }
-}
-
-function faceStyle(face: ButtonLook['face']): CSSProperties {
-  switch (face) {
-    case 'gradient':
-      return { background: gradientCss(buttonGradient()) };
-    case 'white':
-      return { background: '#ffffff', boxShadow: '0 2px 6px rgba(65, 64, 77, 0.15)' };
-    case 'outlined':
-      return { background: '#ffffff', border: '1px solid #673ab7', boxSizing: 'border-box' };
-  }
-}
-
-function ButtonImage({ look }: { look: ButtonLook }): ReactElement {
-  const url = assetUrl(look.image);
-  if (look.tint) {
-    return (
-      <span
-        aria-hidden="true"
-        data-testid="cta-icon"
-        style={{
-          display: 'block',
-          width: look.width,
-          height: look.height,
-          background: look.tint.css,
-          maskImage: `url("${url}")`,
-          maskSize: '100% 100%',
-          WebkitMaskImage: `url("${url}")`,
-          WebkitMaskSize: '100% 100%',
-        }}
-      />
-    );
-  }
-  return (
-    <img alt="" aria-hidden="true" src={url} width={look.width} height={look.height} draggable={false} />
-  );
-}
-
-const ringColour = new Color(0xfff4f4f7);
-
-function BusyRing({ loadingBloc }: { loadingBloc: LoadingBloc }): ReactElement | null {
-  const [state, setState] = useState<LoadingStates | undefined>(undefined);
-  useEffect(() => {
-    const subscription = loadingBloc.loadingStates.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [loadingBloc]);
-  if (!(state instanceof LoadingState)) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <AnimatedProgressBar
-        backgroundColor={ringColour}
-        color={Config.animatedLoadingColor}
-        backgroundStroke={3}
-        stroke={4}
-        value={0.2}
-      />
-    </div>
-  );
-}
-
-/** How one bar draws a button: its look, the circle's size and the gap above its label. */
-export interface ButtonVariant {
-  readonly look: ButtonLook;
-  readonly size: number;
-  readonly labelGap: number;
-}
-
-const fullSize = (name: ButtonName): ButtonVariant => ({ look: looks(name), size: 60, labelGap: 4 });
-
-function CircleButton({
-  name,
-  variant,
-  onTap,
-  loadingBloc,
-}: {
-  name: ButtonName;
-  variant: ButtonVariant;
-  onTap: (context: BuildContext) => void;
-  loadingBloc?: LoadingBloc;
-}): ReactElement {
-  const { look, size, labelGap } = variant;
-  return (
-    <button
-      type="button"
-      data-testid={`cta-${name.toLowerCase().replace(' ', '-')}`}
-      onClick={(event) => {
-        // The card beneath opens the profile on a tap that no button takes.
-        event.stopPropagation();
-        onTap(event.currentTarget);
-      }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: 'none',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        margin: 0,
-        font: 'inherit',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          ...faceStyle(look.face),
-        }}
-      >
-        <ButtonImage look={look} />
-        {loadingBloc && <BusyRing loadingBloc={loadingBloc} />}
-      </span>
-      {look.label && (
-        <span style={{ ...look.labelStyle, marginTop: labelGap, whiteSpace: 'nowrap', lineHeight: '16px' }}>
-          {look.label}
-        </span>
-      )}
-    </button>
-  );
-}
-
-export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-export const present = (text: string | undefined): text is string => text !== undefined && text !== '';
-
-function Lines({ state }: { state: RelationshipStates }): ReactElement {
-  return (
-    <>
-      {present(state.actionNote) && (
-        <div data-testid="cta-action-note" style={{ ...Style.ctaActionText, ...ellipsis }}>
-          {state.actionNote}
-        </div>
-      )}
-      {present(state.suggestion) && (
-        <div data-testid="cta-suggestion" style={{ ...Style.ctaSuggestionText, ...ellipsis }}>
-          {state.suggestion}
-        </div>
-      )}
-    </>
-  );
-}
-
-/** Kind A: its share of the width, from 25 below the top, centred in the height below. */
-function LinesA({ state, flex }: { state: RelationshipStates; flex: number }): ReactElement {
-  return (
-    <div
-      data-testid="cta-lines"
-      style={{
-        flex,
-        minWidth: 0,
-        alignSelf: 'stretch',
-        paddingTop: 25,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <Lines state={state} />
-    </div>
-  );
-}
-
-/** Kind B: at the start, 20 from the sides and 25 from the top, centred vertically. */
-function LinesB({ state, beside = false }: { state: RelationshipStates; beside?: boolean }): ReactElement {
-  return (
-    <div
-      data-testid="cta-lines"
-      style={{
-        flex: beside ? '1 1 0' : '1 1 auto',
-        minWidth: 0,
-        alignSelf: 'stretch',
-        margin: '25px 20px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        textAlign: 'start',
-      }}
-    >
-      <Lines state={state} />
-    </div>
-  );
-}
-
-const share = (flex: number, children: ReactNode, end = false): ReactElement => (
-  <div style={{ flex, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'center' }}>
-    {children}
-  </div>
-);
-
-export type SheetName = 'View Contact' | 'Schedule' | 'Reschedule';
-
-export interface ContentProps {
-  readonly state: RelationshipStates;
-  readonly event: (name: ButtonName) => ReactElement;
-  readonly sheet: (name: SheetName) => ReactElement;
-}
-
+/** The state's content, left to right, over the bar's background strips. */
 const row = (style: CSSProperties, children: ReactNode): ReactElement => (
   <div
     data-testid="cta-content"
@@ -389,137 +27,69 @@ const row = (style: CSSProperties, children: ReactNode): ReactElement => (
   </div>
 );
 
-/** The state's content, left to right, over the bar's background strips. */
-function Content({ state, event, sheet }: ContentProps): ReactElement | null {
-  if (state instanceof Initializing) return null;
-  if (state instanceof NotContactedState) {
-    return row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
-  }
-  if (state instanceof ProfileContactedState) {
-    const lines = present(state.actionNote) || present(state.suggestion);
-    return row({ justifyContent: 'space-evenly', maxHeight: 80 }, [
-      lines && <LinesB key="lines" state={state} beside />,
-      event('Decline'),
-      event('Accept'),
-    ]);
-  }
-  if (state instanceof MemberContactedState) return row({}, <LinesB state={state} />);
-  if (state instanceof ReScheduledState) {
-    return row({ paddingLeft: 20 }, [
-      <LinesA key="lines" state={state} flex={7} />,
-      share(4, <div style={{ marginRight: 30 }}>{sheet('Reschedule')}</div>, true),
-    ]);
-  }
-  if (state instanceof ScheduledState) {
-    return row({ paddingLeft: 20 }, [
-      <LinesA key="lines" state={state} flex={6} />,
-      share(3, sheet('View Contact')),
-      share(3, sheet('Schedule')),
-    ]);
-  }
-  if (state instanceof DeclinedState) {
-    return row({ padding: '0 20px', justifyContent: 'space-between' }, [
-      <LinesA key="lines" state={state} flex={7} />,
-      share(3, event('Connect'), true),
-    ]);
-  }
-  if (state instanceof InConversationState) {
-    return row({ paddingLeft: 20 }, [
-      <LinesA key="lines" state={state} flex={7} />,
-      share(4, sheet('View Contact')),
-    ]);
-  }
-  return row({}, <LinesB state={state} />);
-}
+const share = (flex: number, children: ReactNode, end = false): ReactElement => (
+  <div style={{ flex, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'center' }}>
+    {children}
+  </div>
+);
 
-interface Busy {
-  readonly state: RelationshipStates;
-}
+type Content = (props: ContentProps) => ReactElement | null;
 
-/**
- * The buttons of a relationship bar over the `RelationshipBloc` above it. Event buttons share one lock:
- * the first tap sends its action and shows its ring, and further taps wait until a new state arrives or
- * the controller reports that the action ended without one. Sheet buttons are never locked.
- */
-export function useBarButtons(
-  profileId: ProfileId,
-  variant: (name: ButtonName) => ButtonVariant = fullSize,
-): ContentProps & { readonly bloc: RelationshipBloc; readonly ownSheet: ReactNode } {
-  const bloc = useBloc(RelationshipBloc);
-  const state = useBlocState(bloc);
-  const [show, ownSheet] = useShowProfileSheet();
-  // Taken on the tap itself, so that a second tap in the same frame finds the bar locked.
-  const locked = useRef<Busy | undefined>(undefined);
-  // Every new state, and every action that ended, gives the event buttons fresh, idle busy holders.
-  const [round, setRound] = useState(0);
+const notContacted: Content = ({ event }) =>
+  row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
 
-  useEffect(() => {
-    const subscription = bloc.actionEnded.subscribe(() => {
-      locked.current = undefined;
-      setRound((n) => n + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+// The lines, "Decline" and "Accept" with the same room at both edges and between them; the lines take
+// what the buttons leave and wrap to a second line before they are cut.
+const profileContacted: Content = ({ state, event }) => {
+  const lines = present(state.actionNote) || present(state.suggestion);
+  return row({ justifyContent: 'space-evenly', gap: 20, padding: '0 20px', maxHeight: 80 }, [
+    lines && <LinesB key="lines" state={state} beside />,
+    event('Decline'),
+    event('Accept'),
+  ]);
+};
 
-  if (locked.current && locked.current.state !== state) locked.current = undefined;
+const linesOnly: Content = ({ state }) => row({}, <LinesB state={state} />);
 
-  useEffect(() => {
-    console.log(`_buildCTAActions${stateWord(state)}`);
-  }, [state]);
+const scheduled: Content = ({ state, sheet }) =>
+  row({ paddingLeft: 20 }, [
+    <LinesA key="lines" state={state} flex={6} />,
+    share(3, sheet('View Contact')),
+    share(3, sheet('Schedule')),
+  ]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state or round makes new holders
-  const holders = useMemo(() => {
-    const made = new Map<ButtonName, LoadingBloc>();
-    return (name: ButtonName) => {
-      let holder = made.get(name);
-      if (!holder) {
-        holder = new LoadingBloc();
-        holder.actions.add(new StopLoadingAction());
-        made.set(name, holder);
-      }
-      return holder;
-    };
-  }, [state, round]);
+const reScheduled: Content = ({ state, sheet }) =>
+  row({ paddingLeft: 20 }, [
+    <LinesA key="lines" state={state} flex={7} />,
+    share(4, <div style={{ marginRight: 30 }}>{sheet('Reschedule')}</div>, true),
+  ]);
 
-  const event = (name: ButtonName) => {
-    const holder = holders(name);
-    return (
-      <CircleButton
-        key={name}
-        name={name}
-        variant={variant(name)}
-        loadingBloc={holder}
-        onTap={() => {
-          if (locked.current) return;
-          locked.current = { state };
-          holder.actions.add(new StartLoadingAction());
-          const action = looks(name).action;
-          if (action) bloc.add(action());
-        }}
-      />
-    );
-  };
-  const sheet = (name: SheetName) => (
-    <CircleButton
-      key={name}
-      name={name}
-      variant={variant(name)}
-      onTap={(context) => {
-        if (name === 'View Contact') {
-          showViewContact(profileId, context, show);
-          return;
-        }
-        showScheduleUi(profileId, context, show);
-        if (name === 'Schedule') bloc.add(new ScheduleAction());
-      }}
-    />
-  );
-  return { bloc, state, event, sheet, ownSheet };
-}
+const declined: Content = ({ state, event }) =>
+  row({ padding: '0 20px', justifyContent: 'space-between' }, [
+    <LinesA key="lines" state={state} flex={7} />,
+    share(3, event('Connect'), true),
+  ]);
+
+const inConversation: Content = ({ state, sheet }) =>
+  row({ paddingLeft: 20 }, [<LinesA key="lines" state={state} flex={7} />, share(4, sheet('View Contact'))]);
+
+/** Each state's content in the full bar; any other state shows its lines alone. */
+const contents: readonly (readonly [StateClass, Content])[] = [
+  [Initializing, () => null],
+  [NotContactedState, notContacted],
+  [ProfileContactedState, profileContacted],
+  [MemberContactedState, linesOnly],
+  [ScheduledState, scheduled],
+  [ReScheduledState, reScheduled],
+  [DeclinedState, declined],
+  [InConversationState, inConversation],
+  [UnIdentifiedState, linesOnly],
+];
 
 /** The relationship action bar of one profile, driven by the `RelationshipBloc` of that profile above it. */
 export function BuildCTABar({ profileId }: { profileId: ProfileId }): ReactElement {
   const { state, event, sheet, ownSheet } = useBarButtons(profileId);
+  const Content = contentFor(contents, state, linesOnly);
   return (
     <div
       data-testid="cta-bar"

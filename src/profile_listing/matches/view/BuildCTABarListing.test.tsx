@@ -120,6 +120,13 @@ describe('starting and acting', () => {
       events.push(event.constructor.name);
       add(event);
     };
+    const taps: boolean[] = [];
+    const send = bloc.send.bind(bloc);
+    bloc.send = (action, control) => {
+      const sent = send(action, control);
+      taps.push(sent);
+      return sent;
+    };
     await vi.waitFor(() => expect(bar().dataset.state).toBe('decline'));
     await standIn.fail({ path: '/manageaction', delayMs: 200 });
     act(() => {
@@ -136,6 +143,7 @@ describe('starting and acting', () => {
     ]);
     // Rebuilds asked again to start; the controller answered each with the one watch it has.
     expect(events.filter((name) => name === 'InitializeAction').length).toBeGreaterThan(0);
-    expect(events.filter((name) => name === 'SendInterestAction')).toHaveLength(1);
+    // The second tap found the profile locked.
+    expect(taps).toEqual([true, false]);
   });
 });

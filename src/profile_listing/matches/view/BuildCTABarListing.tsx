@@ -11,17 +11,12 @@ import {
   type RelationshipStates,
   ReScheduledState,
   ScheduledState,
+  UnIdentifiedState,
 } from '@/relationships/RelationshipStates';
-import {
-  type ButtonName,
-  type ButtonVariant,
-  type ContentProps,
-  ellipsis,
-  looks,
-  present,
-  stateWord,
-  useBarButtons,
-} from './BuildCTABar';
+import { type ButtonName, type ButtonVariant, looks } from './cta/buttons';
+import { present, twoLines } from './cta/lines';
+import { contentFor, type StateClass, stateWord } from './cta/stateWord';
+import { type ContentProps, useBarButtons } from './cta/useBarButtons';
 import { Style } from './Style';
 
 /** The listing bar's buttons: labels right under the circle, the schedule image, a small accept. */
@@ -44,14 +39,6 @@ function listingVariant(name: ButtonName): ButtonVariant {
   }
 }
 
-const clamp2: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** Kind C: note over suggestion, centred, as high as their text, shrinking beside the buttons. */
 function LinesC({ state, flex }: { state: RelationshipStates; flex?: number }): ReactElement {
   return (
@@ -65,18 +52,20 @@ function LinesC({ state, flex }: { state: RelationshipStates; flex?: number }): 
       }}
     >
       {present(state.actionNote) && (
-        <div data-testid="cta-action-note" style={{ ...Style.ctaActionText, ...clamp2 }}>
+        <div data-testid="cta-action-note" style={{ ...Style.ctaActionText, ...twoLines }}>
           {state.actionNote}
         </div>
       )}
       {present(state.suggestion) && (
-        <div data-testid="cta-suggestion" style={{ ...Style.ctaSuggestionText, ...clamp2 }}>
+        <div data-testid="cta-suggestion" style={{ ...Style.ctaSuggestionText, ...twoLines }}>
           {state.suggestion}
         </div>
       )}
     </div>
   );
 }
+
+const fourLines: CSSProperties = { ...twoLines, WebkitLineClamp: 4 };
 
 const row = (style: CSSProperties, children: ReactNode): ReactElement => (
   <div data-testid="cta-content" style={{ display: 'flex', alignItems: 'flex-end', width: '100%', ...style }}>
@@ -91,66 +80,85 @@ const share = (flex: number, children: ReactNode): ReactElement => (
   </div>
 );
 
-/** The compact content of each state. */
-function ListingContent({ state, event, sheet }: ContentProps): ReactElement | null {
-  if (state instanceof Initializing) return null;
-  if (state instanceof NotContactedState) {
-    return row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
-  }
-  if (state instanceof ProfileContactedState) {
-    return row({ justifyContent: 'space-evenly' }, [
-      state.suggestion !== undefined && (
-        <div
-          key="suggestion"
-          data-testid="cta-suggestion"
-          style={{ ...Style.ctaInfoText, flex: '1 1 0', minWidth: 0, ...ellipsis, alignSelf: 'center' }}
-        >
-          {state.suggestion}
-        </div>
-      ),
-      event('Decline'),
-      event('Accept'),
-    ]);
-  }
-  if (state instanceof MemberContactedState) {
-    return row(
-      {},
+type Content = (props: ContentProps) => ReactElement | null;
+
+const notContacted: Content = ({ event }) =>
+  row({ justifyContent: 'space-evenly' }, [event('Not Interested'), event('Interested')]);
+
+// The suggestion, "Decline" and "Accept" with the same room at the bar's edges and between them; the
+// suggestion takes what the buttons leave, over up to four short lines.
+const profileContacted: Content = ({ state, event }) =>
+  row({ justifyContent: 'space-evenly', gap: 6, padding: '0 6px', boxSizing: 'border-box' }, [
+    state.suggestion !== undefined && (
       <div
-        data-testid="cta-listing-text"
-        style={{ ...Style.ctaActionText, textAlign: 'left', margin: '18px 10px 10px' }}
+        key="suggestion"
+        data-testid="cta-suggestion"
+        style={{
+          ...Style.ctaInfoText,
+          flex: '1 1 0',
+          minWidth: 0,
+          ...fourLines,
+          lineHeight: '13px',
+          alignSelf: 'center',
+        }}
       >
-        Connect request sent.
-      </div>,
-    );
-  }
-  if (state instanceof ScheduledState) {
-    return row({}, [
-      <LinesC key="lines" state={state} flex={6} />,
-      share(3, sheet('View Contact')),
-      share(3, sheet('Schedule')),
-    ]);
-  }
-  if (state instanceof ReScheduledState) return row({ justifyContent: 'center' }, sheet('Reschedule'));
-  if (state instanceof DeclinedState) {
-    return row({ justifyContent: 'space-between', alignItems: 'center', padding: '0 20px 0 10px' }, [
-      <div
-        key="text"
-        data-testid="cta-listing-text"
-        style={{ ...Style.ctaActionText, textAlign: 'left', whiteSpace: 'pre-line' }}
-      >
-        {'Changed your\nmind?'}
-      </div>,
-      event('Connect'),
-    ]);
-  }
-  if (state instanceof InConversationState) {
-    return row({ paddingLeft: 20 }, [
-      <LinesC key="lines" state={state} flex={7} />,
-      share(4, sheet('View Contact')),
-    ]);
-  }
-  return row({ justifyContent: 'center', alignSelf: 'center' }, <LinesC state={state} />);
-}
+        {state.suggestion}
+      </div>
+    ),
+    event('Decline'),
+    event('Accept'),
+  ]);
+
+const memberContacted: Content = () =>
+  row(
+    {},
+    <div
+      data-testid="cta-listing-text"
+      style={{ ...Style.ctaActionText, textAlign: 'left', margin: '18px 10px 10px' }}
+    >
+      Connect request sent.
+    </div>,
+  );
+
+const scheduled: Content = ({ state, sheet }) =>
+  row({}, [
+    <LinesC key="lines" state={state} flex={6} />,
+    share(3, sheet('View Contact')),
+    share(3, sheet('Schedule')),
+  ]);
+
+const reScheduled: Content = ({ sheet }) => row({ justifyContent: 'center' }, sheet('Reschedule'));
+
+const declined: Content = ({ event }) =>
+  row({ justifyContent: 'space-between', alignItems: 'center', padding: '0 20px 0 10px' }, [
+    <div
+      key="text"
+      data-testid="cta-listing-text"
+      style={{ ...Style.ctaActionText, textAlign: 'left', whiteSpace: 'pre-line' }}
+    >
+      {'Changed your\nmind?'}
+    </div>,
+    event('Connect'),
+  ]);
+
+const inConversation: Content = ({ state, sheet }) =>
+  row({ paddingLeft: 20 }, [<LinesC key="lines" state={state} flex={7} />, share(4, sheet('View Contact'))]);
+
+const linesOnly: Content = ({ state }) =>
+  row({ justifyContent: 'center', alignSelf: 'center' }, <LinesC state={state} />);
+
+/** Each state's compact content; any other state shows its lines alone. */
+const contents: readonly (readonly [StateClass, Content])[] = [
+  [Initializing, () => null],
+  [NotContactedState, notContacted],
+  [ProfileContactedState, profileContacted],
+  [MemberContactedState, memberContacted],
+  [ScheduledState, scheduled],
+  [ReScheduledState, reScheduled],
+  [DeclinedState, declined],
+  [InConversationState, inConversation],
+  [UnIdentifiedState, linesOnly],
+];
 
 /**
  * The compact relationship bar of a "Declined by you" card. It starts the `RelationshipBloc` above it
@@ -158,6 +166,7 @@ function ListingContent({ state, event, sheet }: ContentProps): ReactElement | n
  */
 export function BuildCTABarListing({ profileId }: { profileId: ProfileId }): ReactElement {
   const { bloc, state, event, sheet, ownSheet } = useBarButtons(profileId, listingVariant);
+  const Content = contentFor(contents, state, linesOnly);
   // Every build asks the controller to watch its profile.
   useEffect(() => {
     bloc.add(new InitializeAction(profileId));
@@ -175,7 +184,7 @@ export function BuildCTABarListing({ profileId }: { profileId: ProfileId }): Rea
         width: '100%',
       }}
     >
-      <ListingContent state={state} event={event} sheet={sheet} />
+      <Content state={state} event={event} sheet={sheet} />
       {ownSheet}
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { BottomLoader } from '@/custom/BottomLoader';
 import { Config } from '@/flavors/Config';
@@ -15,11 +15,10 @@ import { getEmptyWidget } from './getEmptyWidget';
 import { useItemClickCallback } from './ItemClickCallback';
 import { FadeInImage } from './PhotosWithPageIndicator';
 import { Style } from './Style';
+import { useWindow, WindowedItems } from './WindowedItems';
 
 const scrollThreshold = 200;
 const itemWidth = 210;
-// Cards kept built beyond the screen on each side.
-const overscan = 2;
 const cardShadow = '0 5px 4px rgba(199, 164, 98, 0.063), 0 6px 4px rgba(199, 164, 98, 0.063)';
 
 /** The carousel card's profile: its login and the activity of its relationship, "" when it has none. */
@@ -91,19 +90,12 @@ export function CardCarousel({
 }): ReactElement {
   const state = useBlocState(bloc);
   const slot = itemWidth + 2 * sideMargin;
-  // Until the first scroll: the cards that fit the window.
-  const [range, setRange] = useState<[number, number]>(() => [
-    0,
-    Math.ceil(window.innerWidth / slot) + overscan,
-  ]);
+  const { range, follow } = useWindow(slot, window.innerWidth);
   const latestFilter = useRef(filter);
   latestFilter.current = filter;
 
   const onScroll = (element: HTMLDivElement) => {
-    const left = Math.max(0, element.scrollLeft - listMargin);
-    const first = Math.max(0, Math.floor(left / slot) - overscan);
-    const last = Math.ceil((left + element.clientWidth) / slot) + overscan;
-    setRange((current) => (current[0] === first && current[1] === last ? current : [first, last]));
+    follow(element.scrollLeft - listMargin, element.clientWidth);
     const remaining = element.scrollWidth - element.clientWidth - element.scrollLeft;
     if (remaining <= scrollThreshold) bloc.add(new FetchMoreAction(latestFilter.current));
   };
@@ -125,8 +117,6 @@ export function CardCarousel({
   if (!state.loading && cards.length === 0) {
     return <div style={{ display: 'flex', height: '100%' }}>{getEmptyWidget(indexType)}</div>;
   }
-  const [first, last] = range;
-  const shown = cards.slice(first, last + 1);
   return (
     <div
       data-testid={`carousel-${indexType.name}`}
@@ -143,20 +133,19 @@ export function CardCarousel({
         scrollbarWidth: 'none',
       }}
     >
-      <div style={{ flex: 'none', width: Math.min(first, cards.length) * slot }} />
-      {shown.map((card, offset) => (
-        <Item
-          key={card.memberlogin}
-          card={card}
-          position={first + offset}
-          indexType={indexType}
-          filter={filter}
-          sideMargin={sideMargin}
-        >
-          {renderCard(card)}
-        </Item>
-      ))}
-      <div style={{ flex: 'none', width: Math.max(0, cards.length - last - 1) * slot }} />
+      <WindowedItems
+        items={cards}
+        range={range}
+        slot={slot}
+        axis="horizontal"
+        keyOf={(card) => card.memberlogin}
+      >
+        {(card, position) => (
+          <Item card={card} position={position} indexType={indexType} filter={filter} sideMargin={sideMargin}>
+            {renderCard(card)}
+          </Item>
+        )}
+      </WindowedItems>
       {state.loading && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
           <BottomLoader />

@@ -7,7 +7,7 @@ import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { FetchAction } from '../bloc/MatchesAction';
 import { MatchesBloc } from '../bloc/MatchesBloc';
-import { newMatchesBloc } from '../screen/listTab';
+import { newMatchesBloc } from '../bloc/newMatchesBloc';
 import { BuildCTABarListing } from './BuildCTABarListing';
 import {
   CardCarousel,

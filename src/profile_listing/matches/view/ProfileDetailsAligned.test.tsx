@@ -5,7 +5,7 @@ import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { Verification } from '@/profile_listing/data/model/Verification';
 import { reactRoot } from '@/test/reactRoot';
 import { membershipTagImage } from './BuildTopTag';
-import { cardLines, ProfileDetailsAligned } from './ProfileDetailsAligned';
+import { ProfileDetailsAligned } from './ProfileDetailsAligned';
 import { listTagImage } from './ProfileTag';
 
 const { container, render } = reactRoot();
@@ -23,6 +23,23 @@ const card = (fields: Partial<Fields>) =>
     city: 'Kolkata',
     ...fields,
   });
+
+/** A rendered line as a member reads it: its texts in order, each dot as "•". */
+function lineText(line: Element | null | undefined): string {
+  return [...(line?.children ?? [])]
+    .map((part) => (part.hasAttribute('data-dot') ? '•' : (part.textContent ?? '')))
+    .filter((text) => text !== '')
+    .join(' ');
+}
+
+/** The three lines the block renders for a card: name, age and height with occupation, caste with city. */
+function renderedLines(shown: ProfileCardData): [string, string, string] {
+  render(<ProfileDetailsAligned card={shown} maxHeight={100} />);
+  const lines = ['card-name', 'card-middle-line', 'card-bottom-line'].map((id) =>
+    container().querySelector(`[data-testid="${id}"]`),
+  );
+  return [lines[0]?.textContent ?? '', lineText(lines[1]), lineText(lines[2])];
+}
 
 describe('the text lines of a card', () => {
   it.each<[string, Partial<Fields>, [string, string, string]]>([
@@ -47,11 +64,11 @@ describe('the text lines of a card', () => {
     [
       'no caste or city',
       { caste: undefined, city: undefined },
-      ['Ira Sen', '30 yrs, 5\'5" • Architect', ' • '],
+      ['Ira Sen', '30 yrs, 5\'5" • Architect', '•'],
     ],
     ['no name', { displayName: undefined }, ['No Name', '30 yrs, 5\'5" • Architect', 'Baidya • Kolkata']],
   ])('%s', (_, fields, lines) => {
-    expect(cardLines(card(fields))).toEqual(lines);
+    expect(renderedLines(card(fields))).toEqual(lines);
   });
 
   it('never shows "null" or "undefined", and the occupation dot goes with the occupation', () => {

@@ -14,16 +14,6 @@ export function ageAndHeight(card: ProfileCardData): string {
   return age ? `${age}, ${height}` : height;
 }
 
-/** The three text lines of a card, as shown: name, age and height with occupation, caste with city. */
-export function cardLines(card: ProfileCardData): [string, string, string] {
-  const occupation = card.occupation ?? '';
-  return [
-    card.displayName ?? 'No Name',
-    [ageAndHeight(card), occupation].filter(Boolean).join(' • '),
-    `${card.caste ?? ''} • ${card.city ?? ''}`,
-  ];
-}
-
 const dot: CSSProperties = {
   width: 4,
   height: 4,
@@ -31,6 +21,7 @@ const dot: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.4)',
   flex: 'none',
 };
+const Dot = () => <span aria-hidden="true" data-dot="" style={dot} />;
 const gap = (width: number) => <span aria-hidden="true" style={{ width, flex: 'none' }} />;
 const line: CSSProperties = {
   display: 'flex',
@@ -138,13 +129,19 @@ ProfileDetailsAligned.getTopSection = (card: ProfileCardData): ReactElement => (
 
 ProfileDetailsAligned.getMiddleSection = (card: ProfileCardData): ReactElement => {
   const occupation = card.occupation ?? '';
+  const years = ageAndHeight(card);
   return (
     <div data-testid="card-middle-line" style={{ ...line, ...Style.subTitleLightWeightTextStyle }}>
       {gap(20)}
-      <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{ageAndHeight(card)}</span>
-      {gap(4)}
-      {occupation !== '' && <span aria-hidden="true" style={dot} />}
-      {gap(4)}
+      {years !== '' && <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{years}</span>}
+      {/* The dot separates two parts: with no age and no height the occupation leads the line. */}
+      {years !== '' && occupation !== '' && (
+        <>
+          {gap(4)}
+          <Dot />
+          {gap(4)}
+        </>
+      )}
       <span style={{ ...ellipsis, minWidth: 0, flex: '1 1 auto' }}>{occupation}</span>
     </div>
   );
@@ -155,7 +152,7 @@ ProfileDetailsAligned.getBottomSection = (card: ProfileCardData): ReactElement =
     {gap(20)}
     <span style={{ whiteSpace: 'nowrap' }}>{card.caste ?? ''}</span>
     {gap(4)}
-    <span aria-hidden="true" style={dot} />
+    <Dot />
     {gap(4)}
     <span style={{ ...ellipsis, minWidth: 0 }}>{card.city ?? ''}</span>
   </div>

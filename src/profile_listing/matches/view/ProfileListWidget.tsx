@@ -12,13 +12,12 @@ import { FetchAction, FetchMoreAction } from '../bloc/MatchesAction';
 import { MatchesBloc, type MatchesState } from '../bloc/MatchesBloc';
 import { getEmptyWidget } from './getEmptyWidget';
 import { cardHeight, ProfileCardWidget } from './ProfileCardWidget';
+import { useWindow, WindowedItems } from './WindowedItems';
 
 const scrollThreshold = 200;
 const refreshHoldMs = 1000;
 // A card with its margins.
 const rowHeight = cardHeight + 8;
-// Cards kept built beyond the screen on each side.
-const overscan = 2;
 
 const noItems = (state: MatchesState) => !state.data || state.data.length === 0;
 
@@ -81,7 +80,7 @@ export function ProfileListWidget({
   latest.current = { indexType, filter };
   const content = useRef<HTMLIonContentElement>(null);
   const lastTop = useRef(0);
-  const [range, setRange] = useState<[number, number]>([0, 4]);
+  const { range, follow } = useWindow(rowHeight, window.innerHeight);
 
   useEffect(() => {
     void trace.startTracking();
@@ -92,9 +91,7 @@ export function ProfileListWidget({
     const element = await content.current?.getScrollElement();
     if (!element) return;
     const viewport = element.clientHeight;
-    const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-    const last = Math.ceil((scrollTop + viewport) / rowHeight) + overscan;
-    setRange((current) => (current[0] === first && current[1] === last ? current : [first, last]));
+    follow(scrollTop, viewport);
     const towardsEnd = scrollTop > lastTop.current;
     lastTop.current = scrollTop;
     const remaining = element.scrollHeight - viewport - scrollTop;
@@ -113,21 +110,24 @@ export function ProfileListWidget({
     body = getEmptyWidget(indexType);
   } else {
     const cards = state.data ?? [];
-    const [first, last] = range;
-    const shown = cards.slice(first, last + 1);
     body = (
       <div data-testid="profile-list" data-count={cards.length}>
-        <div style={{ height: Math.min(first, cards.length) * rowHeight }} />
-        {shown.map((card, offset) => (
-          <div
-            key={card.memberlogin}
-            data-testid="profile-list-item"
-            style={{ margin: '4px 9px', height: cardHeight, borderRadius: 10, boxShadow: cardShadow }}
-          >
-            <ProfileCardWidget card={card} indexType={indexType} position={first + offset} filter={filter} />
-          </div>
-        ))}
-        <div style={{ height: Math.max(0, cards.length - last - 1) * rowHeight }} />
+        <WindowedItems
+          items={cards}
+          range={range}
+          slot={rowHeight}
+          axis="vertical"
+          keyOf={(card) => card.memberlogin}
+        >
+          {(card, position) => (
+            <div
+              data-testid="profile-list-item"
+              style={{ margin: '4px 9px', height: cardHeight, borderRadius: 10, boxShadow: cardShadow }}
+            >
+              <ProfileCardWidget card={card} indexType={indexType} position={position} filter={filter} />
+            </div>
+          )}
+        </WindowedItems>
         {state.loading && <BottomLoader />}
       </div>
     );
