@@ -143,6 +143,41 @@ for (const edition of editions) {
       await expect(rows(page)).toHaveCount(10);
     });
 
+    test('a failed pull keeps the rows with the message; scrolling and pulling then load again', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await expect(rows(page)).toHaveCount(10);
+      await scrollToEnd(page);
+      await expect(rows(page)).toHaveCount(19);
+      await feed(page).evaluate(async (content) => {
+        await (content as HTMLIonContentElement).scrollToTop(0);
+      });
+      await fail({
+        method: 'GET',
+        path: '/myactivity',
+        status: 503,
+        body: { message: 'The feed is resting' },
+      });
+      await pullDown(page);
+      await expect(toast(page)).toHaveText('The feed is resting');
+      await expect(rows(page)).toHaveCount(19);
+      await snapshot(page, `activity-failed-pull-${edition.name}`);
+      await toastGone(page);
+      expect(await feedPagesAsked()).toEqual(['1', '2', '1']);
+      // The rows are the controller's: scrolling asks the page after them.
+      await scrollToEnd(page);
+      await expect(rows(page)).toHaveCount(21);
+      expect(await feedPagesAsked()).toEqual(['1', '2', '1', '3']);
+      await expect(feed(page).getByTestId('bottom-loader')).toHaveCount(0);
+      await feed(page).evaluate(async (content) => {
+        await (content as HTMLIonContentElement).scrollToTop(0);
+      });
+      await pullDown(page);
+      await expect.poll(feedPagesAsked).toEqual(['1', '2', '1', '3', '1']);
+      await expect(rows(page)).toHaveCount(10);
+    });
+
     test('an empty feed shows "No Activities" and can be pulled', async ({ page }) => {
       await fail({ method: 'GET', path: '/myactivity', status: 200, body: { data: [] } });
       await openHome(page, edition.path);
