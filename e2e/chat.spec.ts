@@ -62,6 +62,19 @@ function twoDaysAgoHeader(): string {
   return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}-${date.getFullYear()}`;
 }
 
+/** The contrast ratio of two computed colours ("rgb(r, g, b)"). */
+function contrast(one: string, two: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(one), luminance(two)].sort((a, b) => b - a);
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
@@ -204,6 +217,36 @@ for (const edition of editions) {
           ),
         )
         .toContain('https://kavelo.example/p/ORV55');
+    });
+
+    test('the idle Send label and the links on the advisor’s bubble read on their backgrounds', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await openChat(page);
+      const link = chat(page)
+        .getByTestId('advisor-message')
+        .getByText('https://kavelo.example/guides/first-call');
+      await expect(link).toBeVisible();
+      const send = chat(page).getByRole('button', { name: 'Send' });
+      await expect(messageField(page)).toHaveValue('');
+      const idle = await send.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.backgroundColor];
+      });
+      expect(contrast(idle[0] ?? '', idle[1] ?? '')).toBeGreaterThanOrEqual(4.5);
+      const linkColours = await link.evaluate((element) => {
+        let bubble = element.parentElement;
+        while (bubble && getComputedStyle(bubble).backgroundColor === 'rgba(0, 0, 0, 0)')
+          bubble = bubble.parentElement;
+        return [getComputedStyle(element).color, bubble ? getComputedStyle(bubble).backgroundColor : ''];
+      });
+      expect(linkColours[1]).toBe('rgb(255, 252, 247)');
+      expect(contrast(linkColours[0] ?? '', linkColours[1] ?? '')).toBeGreaterThanOrEqual(4.5);
+      const offer = chat(page).getByTestId('switch-to-chat-bot-layer');
+      await offer.getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(offer).toBeHidden();
+      await snapshot(page, `chat-idle-send-${edition.name}`);
     });
 
     test('an empty history shows its empty view, and its refresh asks the host again', async ({ page }) => {
