@@ -15,6 +15,7 @@ import { useBlocState } from '@/core/BlocReact';
 import { Color, type GradientSpec, type ShadowSpec } from '@/core/Color';
 import { CtaStateBloc, DisableCtaState, StartCtaLoadingState } from '@/custom/CtaStateBloc';
 import { GradientButton } from '@/custom/GradientButton';
+import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ReportRepo } from '@/report/data/ReportRepo';
@@ -43,6 +44,10 @@ export interface MeetFeedbackScreenProps {
   readonly date: string;
   /** Closes the page: true after a submitted feedback, false from the close control and failed loads. */
   readonly close: (result: boolean) => void;
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 const barHeight = 84;
@@ -92,17 +97,36 @@ export function MeetFeedbackScreen({
     };
   }, [bloc, profileId, activityId, rating]);
 
-  const submit = () => {
+  // One feedback per tap, and while it is on its way the screen stays: its answer closes it.
+  const submit = useOneTap(() => {
     if (!form) return;
     bloc.add(new SubmitMeetFeedback(form.rating, text, chosen.current, activityId, profileId));
-  };
+    return bloc.submission;
+  });
+  const closed = useRef(false);
+  const closeTap = useOneTap(() => {
+    if (closed.current || bloc.isSubmitting) return;
+    closed.current = true;
+    close(false);
+  });
+
+  // Above the overlays' own back handling (100), so the back button cannot close it mid-submission.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(101, (processNextHandler) => {
+        if (!bloc.isSubmitting) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [bloc]);
 
   return (
     <IonPage data-testid="meet-feedback-screen" className="meet-feedback">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#6e3989', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => close(false)}>
+            <IonButton aria-label="Close" onClick={() => closeTap.run()}>
               <IonIcon slot="icon-only" icon={closeIcon} style={{ color: '#ffffff' }} />
             </IonButton>
           </IonButtons>
@@ -136,7 +160,7 @@ export function MeetFeedbackScreen({
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <SubmitBar ctaStateBloc={bloc.ctaStateBloc} onSubmit={submit} />
+        <SubmitBar ctaStateBloc={bloc.ctaStateBloc} onSubmit={() => submit.run()} />
       </IonFooter>
     </IonPage>
   );
