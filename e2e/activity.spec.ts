@@ -273,6 +273,40 @@ for (const edition of editions) {
       await expect(rows(page).first()).toBeVisible();
     });
 
+    test('Report Concern sends one concern for two taps in one instant, and stays open while it is sent', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await expect(rows(page)).toHaveCount(10);
+      await scrollToEnd(page);
+      await feed(page).getByRole('button', { name: 'Share feedback' }).click();
+      const report = page.getByTestId('report-screen');
+      await expect(report.getByTestId('contact-line')).toHaveCount(3);
+      await report.getByLabel('Your concern').fill('Please change my advisor');
+      await fail({ method: 'POST', path: '/user/report', delayMs: 1500 });
+      await report.getByRole('button', { name: 'Submit' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(report.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
+      await report.getByRole('button', { name: 'Close' }).click();
+      await expect(report).toBeVisible();
+      await expect(toast(page)).toHaveText(
+        'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
+      );
+      const reports = (await standInRequests()).filter((r) => r.path.endsWith('/user/report'));
+      expect(reports.map((r) => r.body)).toEqual([{ message: 'Please change my advisor' }]);
+      await toastGone(page);
+      // Then one tap closes it, once.
+      await report.getByRole('button', { name: 'Close' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(report).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
+    });
+
     test('Report Concern keeps the text of a failed concern and of one typed before the lines arrive', async ({
       page,
     }) => {

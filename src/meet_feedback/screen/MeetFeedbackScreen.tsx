@@ -15,6 +15,7 @@ import { useBlocState } from '@/core/BlocReact';
 import { Color, type GradientSpec, type ShadowSpec } from '@/core/Color';
 import { CtaStateBloc, DisableCtaState, StartCtaLoadingState } from '@/custom/CtaStateBloc';
 import { GradientButton } from '@/custom/GradientButton';
+import { useBackHeldWhile } from '@/custom/useBackHeldWhile';
 import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
@@ -44,10 +45,6 @@ export interface MeetFeedbackScreenProps {
   readonly date: string;
   /** Closes the page: true after a submitted feedback, false from the close control and failed loads. */
   readonly close: (result: boolean) => void;
-}
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 const barHeight = 84;
@@ -110,16 +107,8 @@ export function MeetFeedbackScreen({
     close(false);
   });
 
-  // Above the overlays' own back handling (100), so the back button cannot close it mid-submission.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(101, (processNextHandler) => {
-        if (!bloc.isSubmitting) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [bloc]);
+  // Nor does the back button close it mid-submission.
+  useBackHeldWhile(() => bloc.isSubmitting);
 
   return (
     <IonPage data-testid="meet-feedback-screen" className="meet-feedback">
