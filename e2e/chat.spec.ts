@@ -522,6 +522,65 @@ for (const edition of editions) {
       await expect(list.getByText('Message 200', { exact: true })).toBeVisible();
     });
 
+    test('the bar’s Call dials the advisor by the profile’s rule, once per tap; a number that is not one dials nothing', async ({
+      page,
+    }) => {
+      const lines = consoleLines(page);
+      const launched = () =>
+        page.evaluate(() =>
+          (
+            window.__kavelo as { platform: { urlLauncher: { launched: { url: string }[] } } }
+          ).platform.urlLauncher.launched.map((l) => l.url),
+        );
+      const doubleTap = (name: string) =>
+        toolbar(page)
+          .getByRole('button', { name })
+          .evaluate((button) => {
+            (button as HTMLElement).click();
+            (button as HTMLElement).click();
+          });
+      await openHome(page, edition.path);
+      await openChat(page);
+      await expect(toolbar(page).getByText('Shalini Verma')).toBeVisible();
+      await doubleTap('Call');
+      await expect.poll(launched).toEqual(['tel:+919820011223']);
+      await page.waitForTimeout(300);
+      expect(await launched()).toEqual(['tel:+919820011223']);
+
+      // The advisor's profile opens once, and either back arrow goes back once, to the chat.
+      await doubleTap('Advisor profile');
+      const profile = page.getByTestId('my-consultant-profile');
+      await expect(profile).toHaveCount(1);
+      await expect(profile.getByText('Phone Number', { exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(profile).toHaveCount(1);
+      await profile.getByRole('button', { name: 'Go back' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(profile).toBeHidden();
+      await expect(chat(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(chat(page)).toBeVisible();
+
+      // A server phone text that would add to the link is not dialled, on the bar as on the profile.
+      await fail({
+        method: 'GET',
+        path: '/myadvisor',
+        status: 200,
+        body: { header: { name: 'Shalini Verma' }, phone: '+91 98200 11223?call=all' },
+        times: 3,
+      });
+      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.AdvisorInfo'));
+      await page.reload();
+      await openChat(page);
+      await expect(toolbar(page).getByText('Shalini Verma')).toBeVisible();
+      await toolbar(page).getByRole('button', { name: 'Call' }).click();
+      await expect.poll(() => lines.includes('cant launch tel:')).toBe(true);
+      expect(await launched()).toEqual([]);
+      expect(lines.filter((line) => line.includes('98200'))).toEqual([]);
+    });
+
     test('after a sign-out, another member’s sign-in shows none of the first member’s chat', async ({
       page,
     }) => {

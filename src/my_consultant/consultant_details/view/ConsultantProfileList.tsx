@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { assetUrl, Config } from '@/flavors/Config';
 import type { MyAdviser } from '@/repo/my_consultant/MyAdviser';
-import { mailLink, phoneLink } from './consultantLinks';
+import { mailLink, phoneLink } from '@/utils/contactLinks';
 
 /** One contact line: the edition icon, a grey title and the value under it; tappable when it has an action. */
 export function ContactTile({
