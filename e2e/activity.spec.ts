@@ -288,14 +288,23 @@ for (const edition of editions) {
         (button as HTMLElement).click();
         (button as HTMLElement).click();
       });
+      const thanks = 'Thank you for reaching out. Your advisor will get back to you within 24 hours.';
+      await expect(toast(page)).toHaveText(thanks);
+      await page.waitForTimeout(300);
+      const reports = async () =>
+        (await standInRequests()).filter((r) => r.path.endsWith('/user/report')).map((r) => r.body);
+      expect(await reports()).toEqual([{ message: 'Please change my advisor' }]);
+      await toastGone(page);
+
+      // While the next one is on its way, Close leaves the page open.
+      await report.getByLabel('Your concern').fill('And please call me');
+      await fail({ method: 'POST', path: '/user/report', delayMs: 1500 });
+      await report.getByRole('button', { name: 'Submit' }).click();
       await expect(report.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
       await report.getByRole('button', { name: 'Close' }).click();
       await expect(report).toBeVisible();
-      await expect(toast(page)).toHaveText(
-        'Thank you for reaching out. Your advisor will get back to you within 24 hours.',
-      );
-      const reports = (await standInRequests()).filter((r) => r.path.endsWith('/user/report'));
-      expect(reports.map((r) => r.body)).toEqual([{ message: 'Please change my advisor' }]);
+      await expect(toast(page)).toHaveText(thanks);
+      expect(await reports()).toHaveLength(2);
       await toastGone(page);
       // Then one tap closes it, once.
       await report.getByRole('button', { name: 'Close' }).evaluate((button) => {
