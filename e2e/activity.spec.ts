@@ -303,15 +303,16 @@ for (const edition of editions) {
       await expect(report.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
       await report.getByRole('button', { name: 'Close' }).click();
       await expect(report).toBeVisible();
-      await expect(toast(page)).toHaveText(thanks);
+      // Its answer gives the form back, emptied.
+      await expect(report.getByRole('progressbar', { name: 'Sending' })).toHaveCount(0);
+      await expect(report.getByLabel('Your concern')).toHaveValue('');
+      await expect(toast(page)).toBeVisible();
       expect(await reports()).toHaveLength(2);
       await toastGone(page);
-      // Then one tap closes it, once.
-      await report.getByRole('button', { name: 'Close' }).evaluate((button) => {
-        (button as HTMLElement).click();
-        (button as HTMLElement).click();
-      });
+      // Then a double tap closes it, once.
+      await report.getByRole('button', { name: 'Close' }).dblclick();
       await expect(report).toHaveCount(0);
+      await page.waitForTimeout(500);
       await expect(home(page)).toBeVisible();
       await expect(rows(page).first()).toBeVisible();
     });

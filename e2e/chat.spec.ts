@@ -441,6 +441,7 @@ for (const edition of editions) {
       await expect.poll(() => release !== undefined).toBe(true);
       await messageField(page).fill('Second thought');
       release?.();
+      await expect(toast).toBeVisible();
       await expect(toast).toHaveText('Message not sent. Please try again.');
       await expect(messageField(page)).toHaveValue('Second thought');
       expect((await chatRecord()).sent).toHaveLength(1);
