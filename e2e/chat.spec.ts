@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectorEvents } from '../devserver/routes/home';
 import {
   apiOrigin,
   editions,
@@ -7,6 +8,7 @@ import {
   resetStandIn,
   signInThroughLoginPages,
   snapshot,
+  standInRequests,
 } from './helpers';
 
 const fixturePassword = 'kv-chat-7Hq2';
@@ -580,6 +582,42 @@ for (const edition of editions) {
       await expect.poll(() => lines.includes('cant launch tel:')).toBe(true);
       expect(await launched()).toEqual([]);
       expect(lines.filter((line) => line.includes('98200'))).toEqual([]);
+    });
+
+    test('the chatbot offers open one chatbot page per tap, with one event', async ({ page }) => {
+      const ruvaEvents = async () =>
+        collectorEvents(await standInRequests())
+          .map((e) => String(e.data.clicked_cta))
+          .filter((cta) => cta.includes('ruva'));
+      await openHome(page, edition.path);
+      await openChat(page);
+      const offer = chat(page).getByTestId('switch-to-chat-bot-layer');
+      await expect(offer).toBeVisible({ timeout: 5000 });
+      await offer.getByRole('button', { name: 'Switch to RUVA' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(page.getByTestId('chat-bot-window')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('chat-bot-window')).toHaveCount(1);
+      await expect.poll(ruvaEvents).toEqual(['switch_to_ruva_cta_bottomsheet']);
+    });
+
+    test('the Switch to RUVA bar opens one chatbot page for two taps in one instant', async ({ page }) => {
+      await openHome(page, edition.path);
+      await openChat(page);
+      const offer = chat(page).getByTestId('switch-to-chat-bot-layer');
+      await offer.getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(offer).toBeHidden();
+      await chat(page)
+        .getByTestId('switch-to-ruva-sticker')
+        .evaluate((button) => {
+          (button as HTMLElement).click();
+          (button as HTMLElement).click();
+        });
+      await expect(page.getByTestId('chat-bot-window')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('chat-bot-window')).toHaveCount(1);
     });
 
     test('after a sign-out, another member’s sign-in shows none of the first member’s chat', async ({

@@ -36,22 +36,26 @@ import { showToast } from '@/utils/Toast';
 
 const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
 
-function openChatBot(transition: TransitionType): void {
-  Application.router
-    .navigateTo('/chatbot', { transition })
-    .catch((error: unknown) => console.log(String(error)));
+function openChatBot(transition: TransitionType): Promise<void> {
+  return Application.router.navigateTo('/chatbot', { transition }).then(
+    () => {},
+    (error: unknown) => console.log(String(error)),
+  );
 }
 
 /** The bar above the message field that leads to the chatbot. */
 function SwitchToChatbotSticker(): ReactElement {
+  // One chatbot page per tap.
+  const open = useOneTap(() => {
+    const opening = openChatBot(TransitionType.inFromBottom);
+    chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
+    return opening;
+  });
   return (
     <button
       type="button"
       data-testid="switch-to-ruva-sticker"
-      onClick={() => {
-        openChatBot(TransitionType.inFromBottom);
-        chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
-      }}
+      onClick={() => open.run()}
       style={{
         width: '100%',
         height: 56,
@@ -475,6 +479,16 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
     };
   }, [firstLoads, tracking]);
 
+  // The sheet's two buttons each close it: the first tap of either acts, once.
+  const sheetTap = useOneTap((act: () => void) => {
+    if (!sheetRef.current) return;
+    sheetRef.current = undefined;
+    setSheet(undefined);
+    act();
+  });
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
     setTimeout(() => {
@@ -514,15 +528,13 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
             <SwitchToChatBotLayer
               advisorName={sheet.advisorName}
-              onNoThanks={() => {
-                setSheet(undefined);
-                chatBotTracker()?.clickedNoThanksInBottomSheet();
-              }}
-              onSwitch={() => {
-                setSheet(undefined);
-                openChatBot(TransitionType.inFromLeft);
-                chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
-              }}
+              onNoThanks={() => sheetTap.run(() => chatBotTracker()?.clickedNoThanksInBottomSheet())}
+              onSwitch={() =>
+                sheetTap.run(() => {
+                  void openChatBot(TransitionType.inFromLeft);
+                  chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
+                })
+              }
             />
           </div>
         )}
