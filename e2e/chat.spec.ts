@@ -519,6 +519,11 @@ for (const edition of editions) {
       await expect(
         list.locator('[data-testid="advisor-message"], [data-testid="own-message"]').first(),
       ).toBeVisible();
+      // Dismissed, the chatbot's offer no longer covers the list.
+      const offer = chat(page).getByTestId('switch-to-chat-bot-layer');
+      await offer.getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(offer).toBeHidden();
+      await snapshot(page, `chat-long-middle-${edition.name}`);
       await list.evaluate((element) => {
         element.scrollTop = 0;
       });
