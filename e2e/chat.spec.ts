@@ -562,6 +562,14 @@ for (const edition of editions) {
       await expect(profile.getByText('Phone Number', { exact: true })).toBeVisible();
       await page.waitForTimeout(400);
       await expect(profile).toHaveCount(1);
+      // Its phone tile dials by the same rule, once for two taps.
+      await profile.getByRole('button', { name: /Phone Number/ }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect.poll(launched).toEqual(['tel:+919820011223', 'tel:+919820011223']);
+      await page.waitForTimeout(300);
+      expect(await launched()).toHaveLength(2);
       await profile.getByRole('button', { name: 'Go back' }).evaluate((button) => {
         (button as HTMLElement).click();
         (button as HTMLElement).click();

@@ -21,7 +21,7 @@ import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
 import { mailLink, openContactLink } from '@/utils/contactLinks';
 
-const open = (link: string | undefined, scheme: string) => void openContactLink(link, scheme);
+const open = (link: string | undefined, scheme: string) => openContactLink(link, scheme);
 
 function ConsultantProfileBody({ onBack }: { readonly onBack: () => void }): ReactElement {
   const bloc = useBloc(ConsultantProfileBloc);
