@@ -157,6 +157,14 @@ export class ChatService {
     };
   }
 
+  /** Ends every open push connection, as a dropped network would; the sessions stay logged in. */
+  dropConnections(): void {
+    for (const listeners of this.#listeners.values()) {
+      for (const listener of listeners) listener({ type: 'closed' });
+      listeners.clear();
+    }
+  }
+
   logout(session: string): void {
     this.#sessions.delete(session);
     for (const listener of this.#listeners.get(session) ?? []) listener({ type: 'closed' });

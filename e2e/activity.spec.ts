@@ -143,6 +143,41 @@ for (const edition of editions) {
       await expect(rows(page)).toHaveCount(10);
     });
 
+    test('a failed pull keeps the rows with the message; scrolling and pulling then load again', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await expect(rows(page)).toHaveCount(10);
+      await scrollToEnd(page);
+      await expect(rows(page)).toHaveCount(19);
+      await feed(page).evaluate(async (content) => {
+        await (content as HTMLIonContentElement).scrollToTop(0);
+      });
+      await fail({
+        method: 'GET',
+        path: '/myactivity',
+        status: 503,
+        body: { message: 'The feed is resting' },
+      });
+      await pullDown(page);
+      await expect(toast(page)).toHaveText('The feed is resting');
+      await expect(rows(page)).toHaveCount(19);
+      await snapshot(page, `activity-failed-pull-${edition.name}`);
+      await toastGone(page);
+      expect(await feedPagesAsked()).toEqual(['1', '2', '1']);
+      // The rows are the controller's: scrolling asks the page after them.
+      await scrollToEnd(page);
+      await expect(rows(page)).toHaveCount(21);
+      expect(await feedPagesAsked()).toEqual(['1', '2', '1', '3']);
+      await expect(feed(page).getByTestId('bottom-loader')).toHaveCount(0);
+      await feed(page).evaluate(async (content) => {
+        await (content as HTMLIonContentElement).scrollToTop(0);
+      });
+      await pullDown(page);
+      await expect.poll(feedPagesAsked).toEqual(['1', '2', '1', '3', '1']);
+      await expect(rows(page)).toHaveCount(10);
+    });
+
     test('an empty feed shows "No Activities" and can be pulled', async ({ page }) => {
       await fail({ method: 'GET', path: '/myactivity', status: 200, body: { data: [] } });
       await openHome(page, edition.path);
@@ -235,6 +270,50 @@ for (const edition of editions) {
         .toEqual(['whatsapp://send?text=Hello%20World!&phone=%2B918047192200']);
       await report.getByRole('button', { name: 'Close' }).click();
       await expect(report).toHaveCount(0);
+      await expect(rows(page).first()).toBeVisible();
+    });
+
+    test('Report Concern sends one concern for two taps in one instant, and stays open while it is sent', async ({
+      page,
+    }) => {
+      await openHome(page, edition.path);
+      await expect(rows(page)).toHaveCount(10);
+      await scrollToEnd(page);
+      await feed(page).getByRole('button', { name: 'Share feedback' }).click();
+      const report = page.getByTestId('report-screen');
+      await expect(report.getByTestId('contact-line')).toHaveCount(3);
+      await report.getByLabel('Your concern').fill('Please change my advisor');
+      await fail({ method: 'POST', path: '/user/report', delayMs: 1500 });
+      await report.getByRole('button', { name: 'Submit' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      const thanks = 'Thank you for reaching out. Your advisor will get back to you within 24 hours.';
+      await expect(toast(page)).toHaveText(thanks);
+      await page.waitForTimeout(300);
+      const reports = async () =>
+        (await standInRequests()).filter((r) => r.path.endsWith('/user/report')).map((r) => r.body);
+      expect(await reports()).toEqual([{ message: 'Please change my advisor' }]);
+      await toastGone(page);
+
+      // While the next one is on its way, Close leaves the page open.
+      await report.getByLabel('Your concern').fill('And please call me');
+      await fail({ method: 'POST', path: '/user/report', delayMs: 1500 });
+      await report.getByRole('button', { name: 'Submit' }).click();
+      await expect(report.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
+      await report.getByRole('button', { name: 'Close' }).click();
+      await expect(report).toBeVisible();
+      // Its answer gives the form back, emptied.
+      await expect(report.getByRole('progressbar', { name: 'Sending' })).toHaveCount(0);
+      await expect(report.getByLabel('Your concern')).toHaveValue('');
+      await expect(toast(page)).toBeVisible();
+      expect(await reports()).toHaveLength(2);
+      await toastGone(page);
+      // Then a double tap closes it, once.
+      await report.getByRole('button', { name: 'Close' }).dblclick();
+      await expect(report).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(home(page)).toBeVisible();
       await expect(rows(page).first()).toBeVisible();
     });
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-import { editions, fail, openHome, resetStandIn, snapshot, standInRequests } from './helpers';
+import { editions, fail, hardwareBack, openHome, resetStandIn, snapshot, standInRequests } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -120,6 +120,38 @@ for (const edition of editions) {
       await expect(screen(page)).toHaveCount(0);
       expect(await feedbackPosts()).toHaveLength(2);
       await expect(meetingCard(page).getByTestId('meet-feedback-banner')).toBeVisible();
+    });
+
+    test('while the feedback is on its way the screen cannot be closed, and its answer thanks the member', async ({
+      page,
+    }) => {
+      const form = await openFeedback(page, edition, 4);
+      await form.getByRole('button', { name: 'Decide later' }).click();
+      await fail({ method: 'POST', path: '/user/meetingfeedback', delayMs: 2500 });
+      // Two taps in one instant send one feedback.
+      await form.getByRole('button', { name: 'Submit' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(form.getByRole('progressbar', { name: 'Submitting' })).toBeVisible();
+      await form.getByRole('button', { name: 'Close' }).click();
+      await hardwareBack(page);
+      await expect(screen(page)).toBeVisible();
+      await snapshot(page, `meet-feedback-submitting-${edition.name}`);
+      // The answer closes it, and the card shows the thanks.
+      await expect(screen(page)).toHaveCount(0, { timeout: 8000 });
+      const card = meetingCard(page);
+      await expect(card.getByTestId('meet-feedback-banner')).toBeVisible();
+      await expect(card.getByRole('radio')).toHaveCount(0);
+      expect(await feedbackPosts()).toHaveLength(1);
+    });
+
+    test('the back button closes the screen when nothing is on its way', async ({ page }) => {
+      await openFeedback(page, edition, 2);
+      await hardwareBack(page);
+      await expect(screen(page)).toHaveCount(0);
+      await expect(meetingCard(page).getByText('Rate your meeting', { exact: true })).toBeVisible();
+      expect(await feedbackPosts()).toHaveLength(0);
     });
 
     test('closing the screen or a failed load keeps the stars; a meeting rated before shows the banner', async ({

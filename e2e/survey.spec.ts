@@ -145,6 +145,45 @@ for (const edition of editions) {
       expect(await reviewRequests(page)).toBe(0);
     });
 
+    test('two taps in one instant send one answer, close the thanks once and leave the home page in place', async ({
+      page,
+    }) => {
+      await announce('nps', true);
+      await openSignedIn(page, edition.path);
+      const nps = survey(page);
+      await expect(nps).toHaveAttribute('data-survey', 'nps');
+      await fail({ method: 'POST', path: '/survey', delayMs: 800 });
+      const doubleTap = (name: string, within = nps) =>
+        within.getByRole('button', { name }).evaluate((button) => {
+          (button as HTMLElement).click();
+          (button as HTMLElement).click();
+        });
+      await doubleTap('Share Feedback');
+      const dialog = page.getByTestId('success-dialog');
+      await expect(dialog.getByText('Thank you for your valuable feedback!')).toBeVisible();
+      expect(await surveyBodies()).toEqual(['{"survey_no":"NPS-2024-Q4","rating":0,"feedback":""}']);
+      await doubleTap('Close', dialog);
+      await expect(nps).toHaveCount(0);
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('home-page').getByTestId('activity-page')).toBeVisible();
+    });
+
+    test('a double tap on Skip leaves the survey once', async ({ page }) => {
+      await announce('nps', true);
+      await openSignedIn(page, edition.path);
+      const nps = survey(page);
+      await expect(nps.getByRole('button', { name: 'Skip' })).toBeVisible();
+      await nps.getByRole('button', { name: 'Skip' }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(nps).toHaveCount(0);
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('home-page').getByTestId('activity-page')).toBeVisible();
+      expect(await surveyBodies()).toEqual([]);
+    });
+
     test('a failing answer shows "Something went wrong" and lets a survey that cannot be skipped be left', async ({
       page,
     }) => {

@@ -112,6 +112,11 @@ export function chatRoutes(): StandInApp {
     const done = c.get('state').chat.advisorPresence(body.online === true, text(body.dialogID));
     return done ? c.json({ ok: true }) : c.json(errorBody(404, 'no_dialog', 'No dialog'), 404);
   });
+  // The chat host's push connections drop (the sessions stay): what is said meanwhile reaches no push.
+  chat.post('/__control/chat/drop', (c) => {
+    c.get('state').chat.dropConnections();
+    return c.json({ ok: true });
+  });
   // A member's history before their chat starts: `count` messages (0 for none), `pageSize` per page.
   chat.post('/__control/chat/history', async (c) => {
     const state = c.get('state');

@@ -106,11 +106,7 @@ export class HomePageWidgetState {
 
   /** The advisor, then the chat log-in with the advisor's chat credentials. */
   async loadAdvisorDetails(): Promise<void> {
-    const repo = MyConsultantRepo.instance;
-    void repo.getAdvisorStatus();
-    const result = await repo.getAdviserDetailsFromServer();
-    const credentials = result.data?.chatCredentials;
-    if (result.status === STATUS.SUCCESS && credentials) repo.initiateQuickBlox(credentials);
+    await MyConsultantRepo.instance.startChat();
   }
 
   /** A tab tap: the switch first, then its analytics event (also for the tab already shown). */

@@ -4,14 +4,17 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl, Config } from '@/flavors/Config';
 import { ChatScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatScreenBloc';
 import {
+  InitChat,
   LoadMoreChats,
   RetryIfEmpty,
   SendChatMessage,
 } from '@/my_consultant/advisor_chat/bloc/ChatScreenEvent';
 import {
+  type ChatRow,
   ChatScreenError,
   ChatScreenLoaded,
   ChatScreenLoading,
@@ -19,6 +22,7 @@ import {
 import { Bubble } from '@/my_consultant/advisor_chat/view/Bubble';
 // Part of the tab body's own chunk, which loads on first use: the first screen never shows it.
 import { SwitchToChatBotLayer } from '@/my_consultant/advisor_chat/view/SwitchToChatBotLayer';
+import { useBottomAnchoredWindow } from '@/my_consultant/advisor_chat/view/useBottomAnchoredWindow';
 import { Application } from '@/navigation/Application';
 import { TransitionType } from '@/navigation/TransitionType';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
@@ -29,25 +33,30 @@ import { FirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerform
 import { SessionRecordingSensitive } from '@/tracking/SessionRecordingSensitive';
 import { TrackingManager } from '@/tracking/TrackingManager';
 import { Utility } from '@/Utility';
+import { showToast } from '@/utils/Toast';
 
 const chatBotTracker = () => TrackingManager.instance?.getTracker(TrackSwitchToChatBotCtaClick);
 
-function openChatBot(transition: TransitionType): void {
-  Application.router
-    .navigateTo('/chatbot', { transition })
-    .catch((error: unknown) => console.log(String(error)));
+function openChatBot(transition: TransitionType): Promise<void> {
+  return Application.router.navigateTo('/chatbot', { transition }).then(
+    () => {},
+    (error: unknown) => console.log(String(error)),
+  );
 }
 
 /** The bar above the message field that leads to the chatbot. */
 function SwitchToChatbotSticker(): ReactElement {
+  // One chatbot page per tap.
+  const open = useOneTap(() => {
+    const opening = openChatBot(TransitionType.inFromBottom);
+    chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
+    return opening;
+  });
   return (
     <button
       type="button"
       data-testid="switch-to-ruva-sticker"
-      onClick={() => {
-        openChatBot(TransitionType.inFromBottom);
-        chatBotTracker()?.clickedSwitchToChatBotCtaInSticker();
-      }}
+      onClick={() => open.run()}
       style={{
         width: '100%',
         height: 56,
@@ -134,12 +143,47 @@ function NoChatHistory({ text, onRefresh }: { text: string; onRefresh: () => voi
   );
 }
 
+/** A row's key: a message's id, a day's key. */
+function rowKey(row: ChatRow, index: number): string {
+  if (typeof row === 'string') return `day-${row}`;
+  return row.messageId === '' ? `row-${index}` : `message-${row.messageId}`;
+}
+
+function ChatRowView({ row, state }: { row: ChatRow; state: ChatScreenLoaded }): ReactElement | null {
+  if (typeof row === 'string') {
+    const header = chatDayHeader(row);
+    return header === '' ? null : (
+      <div
+        data-testid="chat-day-header"
+        style={{ textAlign: 'center', color: '#ac8e56', fontSize: 14, padding: '10px 0' }}
+      >
+        {header}
+      </div>
+    );
+  }
+  return (
+    <Bubble
+      message={row}
+      currentUserId={row.isMessageOfCurrentUser ? state.currentUserId : undefined}
+      time={Utility.convertTimeStampToTime(row.dateSent)}
+      isOwnMessage={row.isMessageOfCurrentUser}
+    />
+  );
+}
+
+/** Rows built beyond the screen on each side, in pixels. */
+const chatOverscan = 400;
+
 function ChatListing({ state, bloc }: { state: ChatScreenLoaded; bloc: ChatScreenBloc }): ReactElement {
   const list = useRef<HTMLDivElement>(null);
   const needsInitialScroll = useRef(true);
   // One request for older messages until that page has come in.
   const askedAt = useRef<number | undefined>(undefined);
   const count = state.chatList.length;
+  const rows = state.chatListWithDateInfo;
+  const keys = rows.map(rowKey);
+  // Only the rows on screen and a little around it are built; the list grows upwards from the newest.
+  const { window, measure } = useBottomAnchoredWindow(list, keys, { estimate: 64, overscan: chatOverscan });
 
   useEffect(() => {
     if (askedAt.current !== undefined && askedAt.current !== count) askedAt.current = undefined;
@@ -170,13 +214,25 @@ function ChatListing({ state, bloc }: { state: ChatScreenLoaded; bloc: ChatScree
     bloc.add(new LoadMoreChats());
   };
 
-  if (state.chatListWithDateInfo.length === 0) {
+  if (rows.length === 0) {
     return <NoChatHistory text="No chat history" onRefresh={() => bloc.add(new RetryIfEmpty())} />;
+  }
+  const built: ReactElement[] = [];
+  for (let index = window.first; index <= window.last; index += 1) {
+    const row = rows[index];
+    const key = keys[index];
+    if (row === undefined || key === undefined) continue;
+    built.push(
+      <div key={key} ref={measure(key)} data-row={index}>
+        <ChatRowView row={row} state={state} />
+      </div>,
+    );
   }
   return (
     <div
       ref={list}
       data-testid="chat-list"
+      data-rows={rows.length}
       onScroll={onScroll}
       style={{
         height: '100%',
@@ -185,47 +241,35 @@ function ChatListing({ state, bloc }: { state: ChatScreenLoaded; bloc: ChatScree
         flexDirection: 'column-reverse',
         overflowAnchor: 'none',
         padding: '8px 0',
+        boxSizing: 'border-box',
       }}
     >
-      {state.chatListWithDateInfo.map((row, index) => {
-        if (typeof row === 'string') {
-          const header = chatDayHeader(row);
-          return header === '' ? null : (
-            <div
-              // A day key appears once in the rows.
-              key={`day-${row}`}
-              data-testid="chat-day-header"
-              style={{ textAlign: 'center', color: '#ac8e56', fontSize: 14, padding: '10px 0' }}
-            >
-              {header}
-            </div>
-          );
-        }
-        return (
-          <Bubble
-            key={row.messageId === '' ? `row-${index}` : row.messageId}
-            message={row}
-            currentUserId={row.isMessageOfCurrentUser ? state.currentUserId : undefined}
-            time={Utility.convertTimeStampToTime(row.dateSent)}
-            isOwnMessage={row.isMessageOfCurrentUser}
-          />
-        );
-      })}
+      <div aria-hidden="true" style={{ height: window.below, flex: 'none' }} />
+      {built}
+      <div aria-hidden="true" style={{ height: window.above, flex: 'none' }} />
     </div>
   );
 }
 
+/** The idle "Send" label: the white of the busy control does not read on its pale fill. */
+const idleSendLabel = '#5f5f6b';
+
 function TextInput({
   advisorName,
+  text,
+  onText,
   onSend,
 }: {
   advisorName: string | undefined;
+  text: string;
+  onText: (text: string) => void;
   onSend: (text: string) => void;
 }): ReactElement {
-  const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
   const hasText = text.trim() !== '';
+  const latestText = useRef(text);
+  latestText.current = text;
 
   // The field grows with its text, up to six lines.
   useLayoutEffect(() => {
@@ -235,15 +279,19 @@ function TextInput({
     element.style.height = `${Math.min(element.scrollHeight, 6 * 20 + 12)}px`;
   });
 
-  const send = () => {
-    if (!hasText) {
+  // One message per tap: a second tap in the same instant finds the guard closed, a later one the field
+  // already emptied.
+  const send = useOneTap(() => {
+    const message = latestText.current.trim();
+    if (message === '') {
       void showSnackBar('Please enter your message !');
       return;
     }
-    const message = text.trim();
-    setText('');
+    latestText.current = '';
+    onText('');
     onSend(message);
-  };
+    return Promise.resolve();
+  });
 
   return (
     <div style={{ background: '#ffffff', padding: '8px 12px', marginBottom: Math.max(0, keyboard - 50) }}>
@@ -264,7 +312,7 @@ function TextInput({
           rows={1}
           value={text}
           placeholder={`Chat with ${advisorName ?? 'your advisor'}`}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => onText(event.target.value)}
           style={{
             flex: 1,
             resize: 'none',
@@ -280,13 +328,13 @@ function TextInput({
         />
         <button
           type="button"
-          onClick={send}
+          onClick={() => send.run()}
           style={{
             border: 'none',
             borderRadius: 30,
             padding: '8px 18px',
             fontSize: 18,
-            color: '#ffffff',
+            color: hasText ? '#ffffff' : idleSendLabel,
             fontWeight: hasText ? 'normal' : 'bold',
             background: hasText ? gradientCss(buttonGradient()) : '#f2f3f6',
             boxShadow: hasText ? shadowCss(Config.ctaShadow) : 'none',
@@ -344,6 +392,8 @@ interface FirstLoads {
 }
 
 const firstLoadsOf = new WeakMap<ChatScreenBloc, FirstLoads>();
+/** The controllers a chat screen has been opened on. */
+const openedBefore = new WeakSet<ChatScreenBloc>();
 
 /**
  * Follows the chat controller's changes from loading to loaded, from the first time a chat screen reads
@@ -378,11 +428,34 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
   const [sheet, setSheet] = useState<{ advisorName: string | undefined } | undefined>(undefined);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const [draft, setDraft] = useState('');
+  const latestDraft = useRef(draft);
+  latestDraft.current = draft;
+
   useEffect(() => {
     void tracking.startTracking();
     // A member who leaves the tab within the second is offered nothing.
     return () => clearTimeout(sheetTimer.current);
   }, [tracking]);
+
+  // The first reading of the controller sends it its start; each later opening of the tab sends it
+  // again, so a chat that failed to start starts again.
+  useEffect(() => {
+    if (openedBefore.has(bloc)) bloc.add(new InitChat());
+    else openedBefore.add(bloc);
+  }, [bloc]);
+
+  // A message the host did not take goes back into the field, unless the member has typed anew there.
+  useEffect(() => {
+    const subscription = bloc.unsentMessages.subscribe((text) => {
+      if (latestDraft.current.trim() === '') {
+        latestDraft.current = text;
+        setDraft(text);
+      }
+      showToast('Message not sent. Please try again.');
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const firstLoads = followFirstLoads(bloc);
   if (!firstLoads.listener) firstLoads.screenComing = true;
@@ -407,6 +480,16 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
     };
   }, [firstLoads, tracking]);
 
+  // The sheet's two buttons each close it: the first tap of either acts, once.
+  const sheetTap = useOneTap((act: () => void) => {
+    if (!sheetRef.current) return;
+    sheetRef.current = undefined;
+    setSheet(undefined);
+    act();
+  });
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
     setTimeout(() => {
@@ -423,7 +506,7 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
         </div>
         <div style={{ height: 4, background: '#eeeeee' }} />
         {state.showSticker && <SwitchToChatbotSticker />}
-        <TextInput advisorName={state.advisorName} onSend={onSend} />
+        <TextInput advisorName={state.advisorName} text={draft} onText={setDraft} onSend={onSend} />
       </div>
     );
   } else if (state instanceof ChatScreenError) {
@@ -446,15 +529,13 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
             <SwitchToChatBotLayer
               advisorName={sheet.advisorName}
-              onNoThanks={() => {
-                setSheet(undefined);
-                chatBotTracker()?.clickedNoThanksInBottomSheet();
-              }}
-              onSwitch={() => {
-                setSheet(undefined);
-                openChatBot(TransitionType.inFromLeft);
-                chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
-              }}
+              onNoThanks={() => sheetTap.run(() => chatBotTracker()?.clickedNoThanksInBottomSheet())}
+              onSwitch={() =>
+                sheetTap.run(() => {
+                  void openChatBot(TransitionType.inFromLeft);
+                  chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
+                })
+              }
             />
           </div>
         )}

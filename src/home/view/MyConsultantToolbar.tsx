@@ -3,6 +3,7 @@ import { call } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import { useBloc, useBlocState } from '@/core/BlocReact';
 import { RingCircleImage } from '@/custom/RingCircleImage';
+import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
@@ -12,32 +13,20 @@ import {
 } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarState';
 import { Application } from '@/navigation/Application';
 import { TransitionType } from '@/navigation/TransitionType';
-import { Platform } from '@/platform/Platform';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
+import { openContactLink, phoneLink } from '@/utils/contactLinks';
 import { UIConstants } from '@/utils/UIConstants';
 
 const tryAgain = 'Please try again later !';
 
-function openAdvisorProfile(): void {
-  Application.router
+function openAdvisorProfile(): Promise<void> {
+  return Application.router
     .navigateTo('/home/consultantProfile', { transition: TransitionType.inFromLeft })
-    .catch((error: unknown) => console.log(String(error)));
-}
-
-/** Opens a "tel:" link when the system can; otherwise says so on the console only. */
-async function processUrl(text: string): Promise<void> {
-  const launcher = Platform.services.urlLauncher;
-  try {
-    const url = new URL(text).href;
-    if (await launcher.canLaunch(url)) {
-      await launcher.launch(url);
-      return;
-    }
-  } catch {
-    // Not an address: told below.
-  }
-  console.log(`cant launch ${text}`);
+    .then(
+      () => {},
+      (error: unknown) => console.log(String(error)),
+    );
 }
 
 const bar = {
@@ -57,17 +46,17 @@ export function MyConsultantToolbar(): ReactElement {
 
   const summary = state instanceof AdvisorSummaryAndPresenceState ? state : undefined;
   const failed = state instanceof ConsultantToolbarError;
-  const tryAgainLater = () => void showSnackBar(tryAgain);
+  const tryAgainLater = () => showSnackBar(tryAgain);
   const phone = summary?.advisor.phone?.trim();
-  const onAdvisor = summary ? openAdvisorProfile : failed ? tryAgainLater : undefined;
-  // An advisor without a phone number cannot be called: the member is told, as with no advisor.
-  const onCall = summary
-    ? phone
-      ? () => void processUrl(`tel:${phone}`)
-      : tryAgainLater
-    : failed
-      ? tryAgainLater
-      : undefined;
+  // One page and one call per tap.
+  const advisorTap = useOneTap(() => (summary ? openAdvisorProfile() : tryAgainLater()));
+  // An advisor without a phone number cannot be called: the member is told, as with no advisor. The
+  // number is checked by the same rule as on the advisor's profile.
+  const callTap = useOneTap(() =>
+    summary && phone ? openContactLink(phoneLink(phone), 'tel:') : tryAgainLater(),
+  );
+  const onAdvisor = summary || failed ? () => advisorTap.run() : undefined;
+  const onCall = summary || failed ? () => callTap.run() : undefined;
   const name = summary?.advisor.header?.name ?? '';
 
   return (

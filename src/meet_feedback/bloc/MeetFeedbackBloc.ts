@@ -46,6 +46,17 @@ function photoUrlOf(details: ProfileDetails): string {
 /** Loads the match for the feedback form, follows the rating and sends the feedback. */
 export class MeetFeedbackBloc extends Bloc<MeetFeedbackEvent, MeetFeedbackState> {
   #lastDetails: MeetFeedbackDetails | undefined;
+  #submission: Promise<void> | undefined;
+
+  /** A feedback is on its way to the server; its answer decides how the screen closes. */
+  get isSubmitting(): boolean {
+    return this.#submission !== undefined;
+  }
+
+  /** Settles once the feedback on its way has been answered; none when nothing is on its way. */
+  get submission(): Promise<void> | undefined {
+    return this.#submission;
+  }
 
   constructor(
     readonly ctaStateBloc: CtaStateBloc,
@@ -106,13 +117,24 @@ export class MeetFeedbackBloc extends Bloc<MeetFeedbackEvent, MeetFeedbackState>
       return;
     }
     this.ctaStateBloc.add(new StartCtaLoading());
-    const result = await this.reportRepo.submitMeetFeedback(
+    const posting = this.reportRepo.submitMeetFeedback(
       event.activityId,
       event.text,
       event.chosenFeedback.map((option) => String(option)),
       event.profileId,
       event.rating,
     );
+    const submission = posting.then(
+      () => {},
+      () => {},
+    );
+    this.#submission = submission;
+    let result: Awaited<typeof posting>;
+    try {
+      result = await posting;
+    } finally {
+      if (this.#submission === submission) this.#submission = undefined;
+    }
     this.ctaStateBloc.add(new StopCtaLoading());
     if (result.status === STATUS.SUCCESS) {
       emit(new SubmittedFeedbackSuccessfully());

@@ -15,6 +15,8 @@ import { useBlocState } from '@/core/BlocReact';
 import { Color, type GradientSpec, type ShadowSpec } from '@/core/Color';
 import { CtaStateBloc, DisableCtaState, StartCtaLoadingState } from '@/custom/CtaStateBloc';
 import { GradientButton } from '@/custom/GradientButton';
+import { useBackHeldWhile } from '@/custom/useBackHeldWhile';
+import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ReportRepo } from '@/report/data/ReportRepo';
@@ -92,17 +94,28 @@ export function MeetFeedbackScreen({
     };
   }, [bloc, profileId, activityId, rating]);
 
-  const submit = () => {
+  // One feedback per tap, and while it is on its way the screen stays: its answer closes it.
+  const submit = useOneTap(() => {
     if (!form) return;
     bloc.add(new SubmitMeetFeedback(form.rating, text, chosen.current, activityId, profileId));
-  };
+    return bloc.submission;
+  });
+  const closed = useRef(false);
+  const closeTap = useOneTap(() => {
+    if (closed.current || bloc.isSubmitting) return;
+    closed.current = true;
+    close(false);
+  });
+
+  // Nor does the back button close it mid-submission.
+  useBackHeldWhile(() => bloc.isSubmitting);
 
   return (
     <IonPage data-testid="meet-feedback-screen" className="meet-feedback">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#6e3989', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => close(false)}>
+            <IonButton aria-label="Close" onClick={() => closeTap.run()}>
               <IonIcon slot="icon-only" icon={closeIcon} style={{ color: '#ffffff' }} />
             </IonButton>
           </IonButtons>
@@ -136,7 +149,7 @@ export function MeetFeedbackScreen({
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <SubmitBar ctaStateBloc={bloc.ctaStateBloc} onSubmit={submit} />
+        <SubmitBar ctaStateBloc={bloc.ctaStateBloc} onSubmit={() => submit.run()} />
       </IonFooter>
     </IonPage>
   );

@@ -145,6 +145,35 @@ describe('ActivityBloc event order', () => {
     expect(PagingHelper.instance.get(IndexTypes.my_activity).page).toBe(1);
   });
 
+  it('a failed pull gives the rows back with the message, and scrolling then asks the next page', async () => {
+    const { repo, bloc, states } = await run(
+      [page(10, 'a'), page(10, 'b'), 'fail', page(3, 'c')],
+      [new Refresh(), new FetchNext(), new Refresh(), new FetchNext()],
+    );
+    expect(states.map((s) => s.toString())).toEqual([
+      'ActivityLoaded { activitys: 10, hasReachedMax: false }',
+      'ActivityLoaded { activitys: 20, hasReachedMax: false }',
+      'ActivityUninitialized',
+      'ActivityError',
+      'ActivityLoaded { activitys: 20, hasReachedMax: false }',
+      'ActivityLoaded { activitys: 23, hasReachedMax: true }',
+    ]);
+    expect((states[3] as ActivityError).message).toBe('Feed is down');
+    expect(states[4]).toBe(states[1]);
+    // The pull asked page 1; the scroll after it goes on after the rows still shown.
+    expect(repo.asked).toEqual([1, 2, 1, 3]);
+    expect(titles(bloc.state)?.slice(19)).toEqual(['b10', 'c1', 'c2', 'c3']);
+  });
+
+  it('a failed pull of a finished feed keeps it finished; a second pull loads again', async () => {
+    const { repo, bloc } = await run(
+      [page(4), 'fail', page(2, 'new')],
+      [new Refresh(), new Refresh(), new FetchNext(), new Refresh()],
+    );
+    expect(repo.asked).toEqual([1, 1, 1]);
+    expect(titles(bloc.state)).toEqual(['new1', 'new2']);
+  });
+
   it('joins pages without a heading already shown; new headings and in-page repeats stay', async () => {
     const first = [heading('Today'), info('a'), heading('This week'), ...page(7)];
     const second = [heading('This week'), info('b'), heading('Earlier'), heading('Earlier')];

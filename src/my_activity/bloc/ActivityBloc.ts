@@ -70,9 +70,14 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
     }
   }
 
-  #updatePageState(answer: FeedAnswer | undefined, status: PageStatus, page?: number): void {
+  #updatePageState(
+    answer: FeedAnswer | undefined,
+    status: PageStatus,
+    page?: number,
+    lastPage?: boolean,
+  ): void {
     const list = answer?.data;
-    const isLastPage = list !== undefined && list.length < pageSize;
+    const isLastPage = lastPage ?? (list !== undefined && list.length < pageSize);
     const stored = this.pagingHelper.get(feed);
     const nextPage = status === PageStatus.LOADING ? stored.page + 1 : (page ?? stored.page);
     this.pagingHelper.updatePageStatus(feed, status, nextPage, { isLastPage });
@@ -107,6 +112,8 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
   }
 
   async #refresh(emit: Emitter<ActivityState>): Promise<void> {
+    const shown = this.state instanceof ActivityLoaded ? this.state : undefined;
+    const shownEntry = this._activityPageState;
     this.pagingHelper.resetPage(feed);
     emit(new ActivityUninitialized());
     this.#updatePageState(undefined, PageStatus.NOT_LOADED);
@@ -119,12 +126,18 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
       emit(new ActivityLoaded(answer.data, this._activityPageState.isLastPageLoaded));
       return;
     }
-    this.#fail(answer, this.state, emit);
+    // The rows shown before the pull stay, and so does their paging: scrolling goes on after them.
+    if (shown) {
+      this.#updatePageState(undefined, PageStatus.NOT_LOADED, shownEntry.page);
+      this.#updatePageState(undefined, PageStatus.LOADED, shownEntry.page, shownEntry.isLastPageLoaded);
+    }
+    this.#fail(answer, shown ?? this.state, emit);
   }
 
   /**
-   * A failed next page passes through `ActivityError` back to the list; a failed first page or refresh
-   * stays on `ActivityError`, which the page shows and lets the member pull again.
+   * A failed load passes through `ActivityError` back to the rows shown before it (a next page's or a
+   * pull's); with no rows before it (the first page) it stays on `ActivityError`, which the page shows
+   * and lets the member pull again.
    */
   #fail(answer: FeedAnswer, before: ActivityState, emit: Emitter<ActivityState>): void {
     const message = answer.error?.message ?? ErrorModel.clientMessage;

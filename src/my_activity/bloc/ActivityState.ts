@@ -33,8 +33,8 @@ export class ActivityLoaded extends ActivityState {
 }
 
 /**
- * A load failed. After a failed next page the list that was shown comes back at once; after a failed
- * first page or refresh this state stays, so the page can show the message and be pulled again.
+ * A load failed. When rows were shown (a next page, a pull) they come back at once; after a failed first
+ * page this state stays, so the page can show the message and be pulled again.
  */
 export class ActivityError extends ActivityState {
   constructor(readonly message: string | undefined) {

@@ -85,9 +85,6 @@ export function ActivityFeed(): ReactElement {
           latest.current.push((close) => <ActivityProfilePage profileId={profileId} close={() => close()} />),
       }),
   );
-  // What the list showed before a failed next page, so a brief failure never blanks it.
-  const [shown, setShown] = useState<ActivityLoaded | undefined>(undefined);
-
   // The feed starts from page 1 each time the tab body is built.
   useEffect(() => {
     let before: ActivityState = activityBloc.state;
@@ -98,8 +95,8 @@ export function ActivityFeed(): ReactElement {
       } else if (before instanceof ActivityUninitialized) {
         void tracking.stopTracking().then(() => askNotificationPermission());
       }
-      if (next instanceof ActivityLoaded) setShown(next);
-      if (next instanceof ActivityError && before instanceof ActivityLoaded) showToast(next.message ?? '');
+      // A failed load that gives the rows back tells its message over them.
+      if (next instanceof ActivityLoaded && before instanceof ActivityError) showToast(before.message ?? '');
       before = next;
     });
     activityBloc.add(new Refresh());
@@ -123,7 +120,6 @@ export function ActivityFeed(): ReactElement {
 
   let body: ReactNode;
   let pullable = true;
-  const list = state instanceof ActivityLoaded ? state : state instanceof ActivityError ? shown : undefined;
   if (state instanceof ActivityUninitialized) {
     pullable = false;
     body = (
@@ -136,15 +132,17 @@ export function ActivityFeed(): ReactElement {
         />
       </div>
     );
-  } else if (state instanceof ActivityError && !list) {
+  } else if (state instanceof ActivityError) {
     body = <div style={centred}>{state.message ?? ''}</div>;
-  } else if (!list?.activitys?.length) {
+  } else if (!(state instanceof ActivityLoaded) || !state.activitys?.length) {
     body = <div style={centred}>No Activities</div>;
   } else {
+    const list = state;
+    const rows = state.activitys;
     body = (
       <PageStorage>
         <div data-testid="activity-feed" style={{ padding: '8px 0 12px' }}>
-          {list.activitys.map((activity, index) => (
+          {rows.map((activity, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity of their own; pages only append
             <FeedRow key={index} activity={activity} />
           ))}

@@ -1,13 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import {
-  createContext,
-  type ReactElement,
-  type UIEvent,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactElement, type UIEvent, useContext, useEffect, useState } from 'react';
 import { ActivityClickableWidget } from '@/ActivityClickableWidget';
 import { useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
@@ -23,9 +15,10 @@ import { ProfileId } from '@/relationships/ProfileId';
 import { ProfileRelationshipProvider } from '@/relationships/ProfileRelationshipProvider';
 import { UIConstants } from '@/utils/UIConstants';
 import { DataLoaded, FetchProfile, ProfileCardBloc } from '../bloc/ProfileCardBloc';
-import { Selected, SelectedBlocEvent, SelectedProfileBloc } from '../bloc/SelectedProfileBloc';
+import { Selected, type SelectedProfileBloc } from '../bloc/SelectedProfileBloc';
 import { ActivityProfilesPage } from '../screen/ActivityProfilePage';
 import './ProfilePagerWithAction.css';
+import { useSelectedProfile } from './useSelectedProfile';
 
 /** Where pages keep the last card they showed, by the member login followed by "card". */
 export type PageStorageBucket = Map<string, ProfileCardData>;
@@ -84,14 +77,7 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
     return bloc;
   };
 
-  // A new selection for every page change, so the bar comes back with a new relationship controller.
-  const selection = useMemo(() => {
-    const bloc = new SelectedProfileBloc();
-    const id = profileIds[currentIndex];
-    if (id) bloc.add(new SelectedBlocEvent(id));
-    return bloc;
-  }, [profileIds, currentIndex]);
-  useEffect(() => () => void selection.close(), [selection]);
+  const selection = useSelectedProfile(profileIds, currentIndex);
 
   useEffect(
     () => () => {
@@ -140,7 +126,11 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
   );
 }
 
-function SelectedBar({ selection }: { readonly selection: SelectedProfileBloc }): ReactElement {
+function SelectedBar({ selection }: { readonly selection: SelectedProfileBloc | undefined }): ReactElement {
+  return selection ? <SelectionBar selection={selection} /> : <Spinner />;
+}
+
+function SelectionBar({ selection }: { readonly selection: SelectedProfileBloc }): ReactElement {
   const state = useBlocState(selection);
   if (!(state instanceof Selected)) return <Spinner />;
   const profileId = new ProfileId(state.profileId, state.activityId);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
 import { fileStandIn } from '@/test/standIn';
 import { WebMethodChannels } from './web';
@@ -99,5 +99,84 @@ describe('the browser chat host', () => {
     await expect(
       channels.invokeMethod('quickbloxbridge', 'getChatMessageEntered', { message: 'x' }),
     ).rejects.toThrow();
+  });
+});
+
+/** The browser's push connection, played by the test: it opens, drops and opens again when told. */
+class FakeEventSource extends EventTarget {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSED = 2;
+  static opened: FakeEventSource[] = [];
+  readyState = FakeEventSource.CONNECTING;
+
+  constructor(readonly url: string) {
+    super();
+    FakeEventSource.opened.push(this);
+  }
+
+  open(): void {
+    this.readyState = FakeEventSource.OPEN;
+    this.dispatchEvent(new Event('open'));
+  }
+
+  drop(browserGivesUp: boolean): void {
+    this.readyState = browserGivesUp ? FakeEventSource.CLOSED : FakeEventSource.CONNECTING;
+    this.dispatchEvent(new Event('error'));
+  }
+
+  close(): void {
+    this.readyState = FakeEventSource.CLOSED;
+  }
+}
+
+describe('the browser chat host after a dropped push connection', () => {
+  beforeEach(() => {
+    FakeEventSource.opened = [];
+    vi.stubGlobal('EventSource', FakeEventSource);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it.each([
+    { name: 'the browser reconnects', givesUp: false, said: 2 },
+    { name: 'the host reconnects after the browser gave up, past more than a page', givesUp: true, said: 5 },
+  ])('re-reads what was said meanwhile when $name', async ({ givesUp, said }) => {
+    await control('/history', { count: 4, pageSize: 3 });
+    await channels.invokeMethod('quickbloxbridge', 'initiateLogin', credentials);
+    const first = FakeEventSource.opened[0]!;
+    first.open();
+    first.drop(givesUp);
+    for (let i = 1; i <= said; i += 1) await control('/message', { text: `Meanwhile ${i}` });
+    if (givesUp) {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect(FakeEventSource.opened).toHaveLength(2);
+      FakeEventSource.opened[1]!.open();
+    } else {
+      first.open();
+    }
+    await settled();
+    const resent = histories().at(-1)?.messageList as string[];
+    const meanwhile = Array.from({ length: said }, (_, i) => `Meanwhile ${said - i}`);
+    // Everything from the newest back to the newest message the app had: no gap.
+    expect(resent.slice(0, said + 1)).toEqual([...meanwhile, 'Message 4']);
+    expect(histories()).toHaveLength(2);
+  });
+
+  it('re-reads nothing at the first opening, nor after a log-out', async () => {
+    await channels.invokeMethod('quickbloxbridge', 'initiateLogin', credentials);
+    const first = FakeEventSource.opened[0]!;
+    first.open();
+    await settled();
+    expect(histories()).toHaveLength(1);
+    await channels.invokeMethod('quickbloxbridge', 'logoutFromQuickBlox');
+    first.drop(true);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(FakeEventSource.opened).toHaveLength(1);
+    expect(histories()).toHaveLength(1);
   });
 });

@@ -1,6 +1,10 @@
-import type { WebMethodChannels } from './web';
+import type { ChatHostChannels } from './ChatHostChannels';
 
 const channel = 'quickbloxbridge';
+/** How long the host waits before it opens the push connection again once the browser gave up on it. */
+const reconnectDelayMs = 1000;
+/** How many pages a re-read after a drop goes back at most to reach what the app already has. */
+const resyncPages = 10;
 
 interface ServiceMessage {
   readonly id: string;
@@ -17,8 +21,13 @@ interface ChatSession {
   readonly userId: number;
   readonly generation: number;
   events: EventSource | undefined;
+  /** The push connection has been open once: a later opening follows a drop. */
+  connectedBefore: boolean;
+  reconnect: ReturnType<typeof setTimeout> | undefined;
   /** The oldest message sent to the app, where the next older page starts. */
   oldestId: string | undefined;
+  /** The newest message the app has been told of, which a re-read after a drop reaches back to. */
+  newestId: string | undefined;
   loadingOlder: Promise<void> | undefined;
 }
 
@@ -40,7 +49,7 @@ export class WebChatHost {
 
   constructor(
     private readonly serviceUrl: string,
-    private readonly channels: WebMethodChannels,
+    private readonly channels: ChatHostChannels,
   ) {}
 
   install(): void {
@@ -81,7 +90,10 @@ export class WebChatHost {
       userId: answer.userId,
       generation,
       events: undefined,
+      connectedBefore: false,
+      reconnect: undefined,
       oldestId: undefined,
+      newestId: undefined,
       loadingOlder: undefined,
     };
     this.#current = session;
@@ -96,6 +108,21 @@ export class WebChatHost {
       `${this.serviceUrl}/events?session=${encodeURIComponent(session.session)}`,
     );
     session.events = events;
+    events.addEventListener('open', () => {
+      if (!this.#live(session) || session.events !== events) return;
+      // What was said while the connection was down came through no push: read it.
+      if (session.connectedBefore) void this.#resync(session).catch(() => {});
+      session.connectedBefore = true;
+    });
+    events.addEventListener('error', () => {
+      if (!this.#live(session) || session.events !== events) return;
+      // The browser retries on its own unless it gave up; then the host opens a new connection.
+      if (events.readyState !== EventSource.CLOSED) return;
+      clearTimeout(session.reconnect);
+      session.reconnect = setTimeout(() => {
+        if (this.#live(session) && session.events === events) this.#listen(session);
+      }, reconnectDelayMs);
+    });
     const on = (type: string, handle: (data: Record<string, unknown>) => void) =>
       events.addEventListener(type, (event) => {
         if (!this.#live(session)) return;
@@ -105,9 +132,10 @@ export class WebChatHost {
           // A push the service garbled is skipped.
         }
       });
-    on('message', (data) =>
-      this.#callApp('updateChatListing', { messageReceived: data.text, messageId: data.messageId }),
-    );
+    on('message', (data) => {
+      if (typeof data.messageId === 'string') session.newestId = data.messageId;
+      this.#callApp('updateChatListing', { messageReceived: data.text, messageId: data.messageId });
+    });
     on('delivered', (data) =>
       this.#callApp('processMessageDelivered', { messageID: data.messageId, userID: data.userId }),
     );
@@ -154,8 +182,28 @@ export class WebChatHost {
     const messages = await this.#page(session, undefined);
     if (!this.#live(session)) return null;
     session.oldestId = messages.at(-1)?.id;
+    session.newestId = messages[0]?.id;
     this.#callApp('getChatHistory', this.#history(session, messages));
     return null;
+  }
+
+  /**
+   * After a drop: the newest page again, and the pages before it until it reaches the newest message the
+   * app knows, as one history; the app merges it by message id. Older paging goes on where it was.
+   */
+  async #resync(session: ChatSession): Promise<void> {
+    const known = session.newestId;
+    const collected = await this.#page(session, undefined);
+    let page = collected;
+    for (let i = 1; i < resyncPages && known !== undefined && page.length > 0; i += 1) {
+      if (collected.some((message) => message.id === known)) break;
+      page = await this.#page(session, collected.at(-1)?.id);
+      collected.push(...page);
+    }
+    if (!this.#live(session) || collected.length === 0) return;
+    session.newestId = collected[0]?.id;
+    session.oldestId ??= collected.at(-1)?.id;
+    this.#callApp('getChatHistory', this.#history(session, collected));
   }
 
   /** The page before the oldest message sent so far; one request at a time. */
@@ -184,13 +232,16 @@ export class WebChatHost {
       session: session.session,
       message,
     });
-    if (this.#live(session)) this.#callApp('getMessageSentId', { messageReceived: message, messageId });
+    if (!this.#live(session)) return null;
+    session.newestId = messageId;
+    this.#callApp('getMessageSentId', { messageReceived: message, messageId });
     return null;
   }
 
   #close(): void {
     const session = this.#current;
     this.#current = undefined;
+    clearTimeout(session?.reconnect);
     session?.events?.close();
     if (session) {
       void this.#request('The chat log-out', '/logout', { session: session.session }).catch(() => {});

@@ -1,3 +1,4 @@
+import type { ChatHostChannels } from './ChatHostChannels';
 import { type MethodCallHandler, type MethodChannelService, MissingPluginError } from './types';
 
 export interface RecordedInvocation {
@@ -25,7 +26,7 @@ const chatHostMethods = [
  * The browser's stand-in for the phone shells' host code: it answers the methods a host would, records
  * every call, and lets tests play the host by calling into the app.
  */
-export class WebMethodChannels implements MethodChannelService {
+export class WebMethodChannels implements MethodChannelService, ChatHostChannels {
   readonly invocations: RecordedInvocation[] = [];
   readonly #appHandlers = new Map<string, MethodCallHandler>();
   readonly #hostMethods = new Map<string, (args: unknown) => unknown>();

@@ -1,7 +1,14 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, from, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform/Platform';
-import { readChatHistory, readPresence, readReceipt, readSingleMessage } from './ChatBridgeReaders';
+import {
+  type ChatPush,
+  firstOccurrence,
+  readChatHistory,
+  readPresence,
+  readReceipt,
+  readSingleMessage,
+} from './ChatBridgeReaders';
 import { ChatCredentials } from './ChatCredentials';
 import { chatDayKey } from './ChatListingData';
 import { MyConsultantRepo, quickbloxChannel } from './MyConsultantRepo';
@@ -180,5 +187,43 @@ describe('chatStream', () => {
     expect(repo.currentUserId).toBeUndefined();
     expect(repo.isAdvisorOnline).toBe(false);
     expect(repo.presenceFeed.value).toBe('unknown');
+  });
+});
+
+describe('firstOccurrence', () => {
+  const message = (id: string, text = `text ${id}`) =>
+    readSingleMessage({ messageReceived: text, messageId: id }, false)!;
+  const receipt = (type: 'processMessageDelivered' | 'processMessageRead', id: string, user: number) =>
+    new UpdateMessageInfoData(type, id, user);
+
+  it('drops a single push equal to an earlier one of its kind and id, and passes every other', async () => {
+    const first = message('a');
+    const list: ChatPush = [first];
+    const pushes: ChatPush[] = [
+      first,
+      list,
+      list,
+      first,
+      message('a', 'edited'),
+      message('b'),
+      receipt('processMessageDelivered', 'a', 9),
+      receipt('processMessageDelivered', 'a', 9),
+      receipt('processMessageRead', 'a', 9),
+      receipt('processMessageDelivered', 'a', 11),
+      receipt('processMessageDelivered', 'b', 9),
+    ];
+    const passed = await firstValueFrom(from(pushes).pipe(firstOccurrence(), toArray()));
+    expect(passed.map((v) => (Array.isArray(v) ? 'list' : String(v)))).toEqual([
+      'ChatListingData(a)',
+      'list',
+      'list',
+      'ChatListingData(a)',
+      'ChatListingData(b)',
+      'UpdateMessageInfoData(processMessageDelivered, a, 9)',
+      'UpdateMessageInfoData(processMessageRead, a, 9)',
+      'UpdateMessageInfoData(processMessageDelivered, a, 11)',
+      'UpdateMessageInfoData(processMessageDelivered, b, 9)',
+    ]);
+    expect((passed[3] as ReturnType<typeof message>).message).toBe('edited');
   });
 });

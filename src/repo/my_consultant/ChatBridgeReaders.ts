@@ -169,15 +169,32 @@ export function readPresence(args: unknown): boolean | undefined {
   return online;
 }
 
-/** Passes a value only if it equals none passed before; lists compare by identity, so each passes. */
+/** What a single push can only equal: a message of the same id, or a receipt of the same kind and id. */
+function duplicateKey(value: ChatListingData | UpdateMessageInfoData): string {
+  return value instanceof UpdateMessageInfoData
+    ? `${value.type}\u0000${value.messageId}\u0000${value.userId}`
+    : `message\u0000${value.messageId}`;
+}
+
+/**
+ * Passes a value only if it equals none passed before; lists compare by identity, so each passes. A
+ * value is compared only with the earlier ones it could equal (same kind and message id).
+ */
 export function firstOccurrence(): MonoTypeOperatorFunction<ChatPush> {
   return (source) => {
-    const seen: ChatPush[] = [];
+    const seen = new Map<string, (ChatListingData | UpdateMessageInfoData)[]>();
     return source.pipe(
       filter((value) => {
         if (Array.isArray(value)) return true;
-        if (seen.some((earlier) => !Array.isArray(earlier) && deepEqual(earlier, value))) return false;
-        seen.push(value);
+        const single = value as ChatListingData | UpdateMessageInfoData;
+        const key = duplicateKey(single);
+        const earlier = seen.get(key);
+        if (!earlier) {
+          seen.set(key, [single]);
+          return true;
+        }
+        if (earlier.some((one) => deepEqual(one, single))) return false;
+        earlier.push(single);
         return true;
       }),
     );

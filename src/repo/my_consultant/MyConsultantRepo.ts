@@ -1,7 +1,7 @@
 import { BehaviorSubject, concat, defer, distinctUntilChanged, from, type Observable, Subject } from 'rxjs';
 import { asObject, decodeJson } from '@/core/JsonReader';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
-import { NetworkResult } from '@/core/NetworkResult';
+import { NetworkResult, STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
@@ -19,6 +19,18 @@ import type { ChatCredentials } from './ChatCredentials';
 import { MyAdviser } from './MyAdviser';
 
 export const quickbloxChannel = 'quickbloxbridge';
+
+/**
+ * Where the chat's start stands: the advisor load and the host's log-in with its first history. The host
+ * settles "initiateLogin" once its first history is on its way, or fails it when the log-in or that
+ * history failed (or the device has no chat component).
+ */
+export enum ChatStart {
+  idle = 'idle',
+  starting = 'starting',
+  started = 'started',
+  failed = 'failed',
+}
 
 function bodyJson(body: string | undefined): unknown {
   if (body === undefined) throw new TypeError('The answer has no body');
@@ -47,6 +59,9 @@ export class MyConsultantRepo extends KaveloHttpClient {
   isAdvisorOnline = false;
   /** The member's own chat user id, from the last history that carried one. */
   currentUserId: number | undefined;
+  /** How the chat's start went; replays the latest value. */
+  readonly chatStart = new BehaviorSubject<ChatStart>(ChatStart.idle);
+  #startAttempt = 0;
   /** The chat pushes of this session, replayed to every new view so nothing that came early is lost. */
   #chatLog: ChatPush[] = [];
   readonly #chatPushes = new Subject<ChatPush>();
@@ -92,28 +107,70 @@ export class MyConsultantRepo extends KaveloHttpClient {
     return AdvisorStatus.fromJson(asObject(decodeJson(stored), 'AdvisorStatusInfo'));
   }
 
-  /** Listens to the chat host and asks it to log the member in; the answer is not awaited. */
+  /**
+   * The chat's start: the advisor from the server (the only place that holds the chat password), then the
+   * host's log-in with its credentials. The advisor status is refreshed alongside; its answer is not used.
+   * Whatever fails ends in `ChatStart.failed`, which the chat shows.
+   */
+  async startChat(): Promise<void> {
+    const attempt = this.#beginStart();
+    const session = SessionSignals.current();
+    void this.getAdvisorStatus();
+    const result = await this.getAdviserDetailsFromServer();
+    if (session.ended || attempt !== this.#startAttempt) return;
+    const credentials = result.data?.chatCredentials;
+    if (result.status === STATUS.SUCCESS && credentials) this.initiateQuickBlox(credentials);
+    else this.chatStart.next(ChatStart.failed);
+  }
+
+  /** Listens to the chat host and asks it to log the member in; how it went lands in `chatStart`. */
   initiateQuickBlox(credentials: ChatCredentials): void {
     const channels = Platform.services.channels;
+    const attempt = this.#beginStart();
     // What the host says after the session ended is not the next member's.
     const session = SessionSignals.current();
     channels.setMethodCallHandler(quickbloxChannel, (method, args) =>
       session.ended ? null : this.#onHostCall(method, args),
     );
-    channels
-      .invokeMethod(quickbloxChannel, 'initiateLogin', {
+    const settle = (outcome: ChatStart) => {
+      if (!session.ended && attempt === this.#startAttempt) this.chatStart.next(outcome);
+    };
+    let login: Promise<unknown>;
+    try {
+      login = channels.invokeMethod(quickbloxChannel, 'initiateLogin', {
         username: credentials.userlogin,
         password: credentials.password,
         dialogID: credentials.buddylistid,
-      })
-      // The chat host reports its own failures; the member sees nothing here. The error is not
-      // printed because a host's message may echo the credentials.
-      .catch(() => {});
+      });
+    } catch (error) {
+      login = Promise.reject(error);
+    }
+    // The error is not printed because a host's message may echo the credentials.
+    login.then(
+      () => settle(ChatStart.started),
+      () => settle(ChatStart.failed),
+    );
   }
 
-  /** Hands the member's trimmed message to the chat host; it comes back as "getMessageSentId" once sent. */
-  async sendMessage(text: string): Promise<void> {
-    await this.#invoke('getChatMessageEntered', { message: text.trim() });
+  #beginStart(): number {
+    this.#startAttempt += 1;
+    if (this.chatStart.value !== ChatStart.starting) this.chatStart.next(ChatStart.starting);
+    return this.#startAttempt;
+  }
+
+  /**
+   * Hands the member's trimmed message to the chat host; it comes back as "getMessageSentId" once sent.
+   * False when the host refused it or could not be reached.
+   */
+  async sendMessage(text: string): Promise<boolean> {
+    try {
+      await Platform.services.channels.invokeMethod(quickbloxChannel, 'getChatMessageEntered', {
+        message: text.trim(),
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Asks the chat host for the page of messages before the oldest one it has sent. */
@@ -141,6 +198,8 @@ export class MyConsultantRepo extends KaveloHttpClient {
   resetSession(): void {
     Platform.services.channels.setMethodCallHandler(quickbloxChannel, undefined);
     this.#chatLog = [];
+    this.#startAttempt += 1;
+    this.chatStart.next(ChatStart.idle);
     this.currentUserId = undefined;
     this.isAdvisorOnline = false;
     this.presenceFeed.next(AdvisorPresence.unknown);

@@ -9,8 +9,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
+import { useBackHeldWhile } from '@/custom/useBackHeldWhile';
+import { useOneTap } from '@/custom/useOneTap';
 import { Utility } from '@/Utility';
 import { showToast } from '@/utils/Toast';
 import { Fetch, Report, type ReportBloc, ReportError, Reported, ScreenLoaded } from '../bloc/ReportBloc';
@@ -42,34 +44,59 @@ export function ReportScreen({ bloc, onClose }: Props): ReactElement {
     bloc.add(new Fetch());
   }, [bloc]);
 
+  // The concern on its way: settled by the form that follows its outcome.
+  const inFlight = useRef<{ settle: () => void; answered: boolean } | undefined>(undefined);
+
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
       if (next instanceof Reported) {
         setText('');
         showToast(next.data ?? '');
+        if (inFlight.current) inFlight.current.answered = true;
       } else if (next instanceof ReportError) {
         // The member's text stays, so a failed concern can simply be sent again.
         showToast(next.error ?? '');
+        if (inFlight.current) inFlight.current.answered = true;
       } else if (next instanceof ScreenLoaded) {
         setLoaded(next);
         setBusy(false);
+        const sent = inFlight.current;
+        if (sent?.answered) {
+          inFlight.current = undefined;
+          sent.settle();
+        }
       }
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
 
-  const dataCallback = (typed: string) => {
-    setBusy(true);
-    bloc.add(new Report(typed));
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  };
+  // One concern per tap; the next tap waits for its outcome.
+  const submit = useOneTap(
+    (typed: string) =>
+      new Promise<void>((settle) => {
+        inFlight.current = { settle, answered: false };
+        setBusy(true);
+        bloc.add(new Report(typed));
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }),
+  );
+  const dataCallback = (typed: string) => submit.run(typed);
+
+  // The page stays while its concern is on its way; then one tap closes it.
+  const closed = useRef(false);
+  const closeTap = useOneTap(() => {
+    if (closed.current || inFlight.current) return;
+    closed.current = true;
+    onClose(false);
+  });
+  useBackHeldWhile(() => inFlight.current !== undefined);
 
   return (
     <IonPage data-testid="report-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar style={bar}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => onClose(false)}>
+            <IonButton aria-label="Close" onClick={() => closeTap.run()}>
               <IonIcon slot="icon-only" icon={close} style={{ color: '#8e8e93' }} />
             </IonButton>
           </IonButtons>

@@ -1,32 +1,21 @@
 import type { ContactDetail } from '@/profile_view_contact/data/ContactDetail';
-import {
-  isEmailAddress,
-  isPhoneNumber,
-  launchLink,
-} from '@/profile_view_contact/screen/ProfileViewContactState';
+import { launchLink } from '@/profile_view_contact/screen/ProfileViewContactState';
+import { mailLink, phoneLink, whatsAppLink } from '@/utils/contactLinks';
 
 const whatsAppText = 'Hello World!';
 
-/** The number without its visual separators. */
-const dialled = (number: string) => number.replace(/[\s().-]/g, '');
-
 /**
  * The link a support line's action opens, or none for another action or a value that is not a phone
- * number (call, WhatsApp) or an e-mail address (mail). Values are encoded where they enter the link.
+ * number (call, WhatsApp) or an e-mail address (mail).
  */
 export function supportLink(action: string | undefined, value: string | undefined): string | undefined {
-  const text = value?.trim();
-  if (text === undefined) return undefined;
   switch (action) {
     case 'call':
-      // Checked to be digits with an optional leading "+", which a dialler takes as it is.
-      return isPhoneNumber(text) ? `tel:${dialled(text)}` : undefined;
+      return phoneLink(value);
     case 'whatsapp':
-      return isPhoneNumber(text)
-        ? `whatsapp://send?text=${encodeURIComponent(whatsAppText)}&phone=${encodeURIComponent(dialled(text))}`
-        : undefined;
+      return whatsAppLink(value, whatsAppText);
     case 'mail':
-      return isEmailAddress(text) ? `mailto:${encodeURI(text)}` : undefined;
+      return mailLink(value);
     default:
       return undefined;
   }

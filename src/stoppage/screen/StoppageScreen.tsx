@@ -1,6 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { type ReactElement, useRef, useState } from 'react';
+import { useOneTap } from '@/custom/useOneTap';
 import { usePagePusher } from '@/navigation/PageStack';
 import type { Extras } from '@/repo/user/Extras';
 import { StoppageMainContent } from '../view/StoppageMainContent';
@@ -32,7 +33,14 @@ export function StoppageScreen({ landingPage, extras, onSubmitted }: StoppageScr
   const page = useRef<HTMLDivElement>(null);
   useHoldBack(page, held);
 
-  const close = () => void pusher.pop();
+  // The screen leaves once, whichever control (or the end of the survey) asks, however often.
+  const leaving = useRef<Promise<void> | undefined>(undefined);
+  const leaveOnce = () => {
+    leaving.current ??= pusher.pop();
+    return leaving.current;
+  };
+  const leave = useOneTap(leaveOnce, { once: true });
+  const close = () => leave.run();
   const bar = (
     <div
       style={{
@@ -69,7 +77,7 @@ export function StoppageScreen({ landingPage, extras, onSubmitted }: StoppageScr
         extras={extras}
         onSubmitted={onSubmitted}
         bar={bar}
-        close={() => pusher.pop()}
+        close={leaveOnce}
         onFailed={() => setFailed(true)}
         onClosing={() => setClosing(true)}
       />

@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { gradientCss, shadowCss } from '@/core/Color';
 import { buttonGradient } from '@/custom/buttonGradient';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl, Config } from '@/flavors/Config';
 import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
 import type { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
@@ -21,6 +22,28 @@ interface Props {
 /** "Spread the Love": asks a member who rated the service well for a store rating. */
 export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): ReactElement {
   const [rating, setRating] = useState(false);
+  // One event and one action per tap; the sheet closes once.
+  const closeWith = useOneTap(
+    (track: () => void) => {
+      track();
+      onClose();
+    },
+    { once: true },
+  );
+  const rateTap = useOneTap(async () => {
+    tracker?.trackRateYourExperienceButton();
+    setRating(true);
+    try {
+      await rate();
+      closeWith.run(() => {});
+    } catch (error) {
+      // Nothing on the device opens the store: the member hears of it and the sheet stays.
+      console.log(String(error));
+      showToast(storeUnavailableText);
+    } finally {
+      setRating(false);
+    }
+  });
   return (
     <div
       data-testid="request-rating-sheet"
@@ -39,10 +62,7 @@ export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): Rea
       <button
         type="button"
         aria-label="Close"
-        onClick={() => {
-          tracker?.trackCloseButton();
-          onClose();
-        }}
+        onClick={() => closeWith.run(() => tracker?.trackCloseButton())}
         style={{ position: 'absolute', top: 12, right: 12, padding: 6, border: 'none', background: 'none' }}
       >
         <img
@@ -59,20 +79,7 @@ export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): Rea
       <button
         type="button"
         disabled={rating}
-        onClick={async () => {
-          tracker?.trackRateYourExperienceButton();
-          setRating(true);
-          try {
-            await rate();
-            onClose();
-          } catch (error) {
-            // Nothing on the device opens the store: the member hears of it and the sheet stays.
-            console.log(String(error));
-            showToast(storeUnavailableText);
-          } finally {
-            setRating(false);
-          }
-        }}
+        onClick={() => rateTap.run()}
         style={{
           alignSelf: 'stretch',
           margin: '0 30px',
@@ -90,10 +97,7 @@ export function RequestRatingBottomSheet({ rate, tracker, onClose }: Props): Rea
       </button>
       <button
         type="button"
-        onClick={() => {
-          tracker?.trackNotNowButton();
-          onClose();
-        }}
+        onClick={() => closeWith.run(() => tracker?.trackNotNowButton())}
         style={{
           marginTop: 12,
           padding: 8,

@@ -44,7 +44,11 @@ export function StoppageMainContent({
     timers.current.push(setTimeout(run, ms));
   };
 
+  // The survey closes once and its opener hears of it once, however the end is reached.
+  const finished = useRef(false);
   const finish = async (askForRating: boolean) => {
+    if (finished.current) return;
+    finished.current = true;
     await close();
     onSubmitted?.(askForRating);
   };

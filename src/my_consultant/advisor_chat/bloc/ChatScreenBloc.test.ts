@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorModel } from '@/core/ErrorModel';
+import { NetworkResult, STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
@@ -6,7 +8,8 @@ import { Platform } from '@/platform/Platform';
 import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
 import { ChatListingData } from '@/repo/my_consultant/ChatListingData';
-import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
+import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
+import { ChatStart, MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ChatScreenBloc, getChatListWithDateInfo } from './ChatScreenBloc';
 import { InitChat, LoadMoreChats, RetryIfEmpty, SendChatMessage } from './ChatScreenEvent';
@@ -64,6 +67,22 @@ function history(messages: readonly (readonly [string, boolean, number])[], curr
     deliveredIdList: messages.map(() => []),
     readIdList: messages.map(() => []),
   });
+}
+
+/** The server's answer to GET "/myadvisor" from now on: an advisor with or without credentials, or a failure. */
+function serverAdvisor(answer: boolean | 'down') {
+  return vi.spyOn(repo, 'getAdviserDetailsFromServer').mockImplementation(async () =>
+    answer === 'down'
+      ? new NetworkResult<MyAdviser>({ code: 503, status: STATUS.UNSUCCESSFUL, error: new ErrorModel(503) })
+      : new NetworkResult({
+          code: 200,
+          status: STATUS.SUCCESS,
+          data: MyAdviser.fromJson({
+            header: { name: 'Shalini Verma' },
+            ...(answer ? { chat_credentials: credentials } : {}),
+          }),
+        }),
+  );
 }
 
 const loaded = (): ChatScreenLoaded => {
@@ -149,16 +168,65 @@ describe('starting', () => {
     expect(watch).toHaveBeenCalledTimes(1);
   });
 
-  it('fails without chat credentials, and the refresh starts again', async () => {
+  it('fails without chat credentials, and the refresh starts again from the advisor load', async () => {
     await cacheAdvisor('Shalini Verma', false);
+    const server = serverAdvisor(false);
     await start();
     expect(String(chat.state)).toBe('ChatScreenError');
-    await cacheAdvisor('Shalini Verma', true);
-    // The toolbar already has its summary, without credentials: the retry asks the host, still fails.
+    // The server's advisor has no credentials either: the chat stays failed, and no log-in is tried.
     chat.add(new RetryIfEmpty());
     await settle();
     expect(String(chat.state)).toBe('ChatScreenError');
-    expect(Platform.web!.channels.invocations.map((c) => c.method)).toContain('getChatHistoryRetrieved');
+    expect(server).toHaveBeenCalledTimes(1);
+    expect(Platform.web!.channels.invocations.map((c) => c.method)).toEqual(['initiateLogin']);
+  });
+
+  describe.each<{ name: string; fail: () => Promise<void> }>([
+    {
+      name: 'the advisor load fails with nothing cached',
+      fail: async () => {
+        (await LocalStorageService.getInstance()).clear();
+        serverAdvisor('down');
+        await repo.startChat();
+      },
+    },
+    {
+      name: 'the host refuses the log-in',
+      fail: async () => {
+        Platform.web!.channels.hostMethod(quickbloxChannel, 'initiateLogin', () => {
+          throw new Error('log-in refused');
+        });
+        repo.initiateQuickBlox(new ChatCredentials(credentials));
+      },
+    },
+    {
+      name: 'the host cannot send the first history',
+      fail: async () => {
+        Platform.web!.channels.hostMethod(quickbloxChannel, 'initiateLogin', async () => {
+          throw new Error('The chat history failed (503)');
+        });
+        repo.initiateQuickBlox(new ChatCredentials(credentials));
+      },
+    },
+  ])('when $name', ({ fail }) => {
+    it('ends in the failed chat, and InitChat again loads once the server answers', async () => {
+      await fail();
+      await start();
+      expect(String(chat.state)).toBe('ChatScreenError');
+      // Nothing later of that start brings the spinner back.
+      toolbar.add(new InitToolbar());
+      await settle();
+      expect(String(chat.state)).toBe('ChatScreenError');
+
+      Platform.web!.channels.hostMethod(quickbloxChannel, 'initiateLogin', () => null);
+      await cacheAdvisor('Shalini Verma');
+      serverAdvisor(true);
+      chat.add(new InitChat());
+      await settle();
+      expect(repo.chatStart.value).toBe(ChatStart.started);
+      await history([['a', false, day1]]);
+      expect(ids()).toEqual(['a']);
+    });
   });
 
   it('keeps every push that came before the chat listened: history, message and receipt', async () => {
@@ -271,6 +339,55 @@ describe('the message list', () => {
     expect(String(chat.state)).toBe('ChatScreenUninitialized');
     await settle();
     expect(loaded().chatListWithDateInfo).toEqual([]);
+  });
+
+  it('gives back the text of a message the host does not take, and only that one', async () => {
+    await history([]);
+    const unsent: string[] = [];
+    chat.unsentMessages.subscribe((text) => unsent.push(text));
+    Platform.web!.channels.hostMethod(quickbloxChannel, 'getChatMessageEntered', () => null);
+    chat.add(new SendChatMessage('arrives'));
+    await settle();
+    Platform.web!.channels.hostMethod(quickbloxChannel, 'getChatMessageEntered', () => {
+      throw new Error('not logged in');
+    });
+    chat.add(new SendChatMessage('lost without a word'));
+    await settle();
+    expect(unsent).toEqual(['lost without a word']);
+  });
+
+  it.each<{ name: string; page: [string, boolean, number][]; expected: string[] }>([
+    {
+      name: 'the newest page read again after a drop adds what came meanwhile on top, keeping older pages',
+      page: [
+        ['n2', false, day2 + 120],
+        ['n1', true, day2 + 60],
+        ['b', false, day2],
+      ],
+      expected: ['n2', 'n1', 'b', 'a', 'old'],
+    },
+    {
+      name: 'a newest page that no longer reaches the loaded ones goes on top, not below',
+      page: [
+        ['n3', false, day2 + 180],
+        ['n2', false, day2 + 120],
+      ],
+      expected: ['n3', 'n2', 'b', 'a', 'old'],
+    },
+    {
+      name: 'an older page still goes below',
+      page: [['older', false, day1 - 600]],
+      expected: ['b', 'a', 'old', 'older'],
+    },
+  ])('$name', async ({ page, expected }) => {
+    await history([
+      ['b', false, day2],
+      ['a', true, day1],
+    ]);
+    await history([['old', false, day1 - 60]]);
+    await history(page);
+    expect(ids()).toEqual(expected);
+    expect(new Set(ids()).size).toBe(ids().length);
   });
 
   it('forwards sending and older pages to the host', async () => {

@@ -1,15 +1,18 @@
-import { filter, type Subscription, startWith, take } from 'rxjs';
+import { concat, filter, from, map, type Observable, Subject, type Subscription, take } from 'rxjs';
 import { BaseEquatable } from '@/core/BaseEquatable';
 import { Bloc } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
 import { type Session, SessionSignals } from '@/core/SessionSignals';
 import type { ConsultantToolbarBloc } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarBloc';
 import { InitToolbar } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarEvent';
-import { AdvisorSummaryAndPresenceState } from '@/my_consultant/consultant_details/bloc/ConsultantToolbarState';
+import {
+  AdvisorSummaryAndPresenceState,
+  ConsultantToolbarError,
+} from '@/my_consultant/consultant_details/bloc/ConsultantToolbarState';
 import type { ChatPush } from '@/repo/my_consultant/ChatBridgeReaders';
 import { ChatListingData } from '@/repo/my_consultant/ChatListingData';
 import type { MyAdviser } from '@/repo/my_consultant/MyAdviser';
-import type { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
+import { ChatStart, type MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { UpdateMessageInfoData } from '@/repo/my_consultant/UpdateMessageInfoData';
 import {
   ChatListReady,
@@ -45,13 +48,28 @@ export function getChatListWithDateInfo(messages: readonly ChatListingData[]): C
   return rows;
 }
 
+/** One start of the chat: what its watches report belongs to it, and nothing once it failed. */
+class ChatAttempt {
+  constructor(readonly session: Session) {}
+}
+
 /** The toolbar's first advisor summary since the chat started. */
 class FirstAdvisorSummary extends BaseEquatable {
   constructor(
     readonly summary: AdvisorSummaryAndPresenceState,
-    readonly session: Session,
+    readonly attempt: ChatAttempt,
   ) {
-    super([summary, session]);
+    super([summary, attempt]);
+  }
+}
+
+/** The advisor could not be loaded, or the host's log-in or first history failed. */
+class ChatStartFailed extends BaseEquatable {
+  constructor(
+    readonly reason: string,
+    readonly attempt: ChatAttempt,
+  ) {
+    super([reason, attempt]);
   }
 }
 
@@ -72,20 +90,39 @@ class ChatSessionReset extends BaseEquatable {
   }
 }
 
-type Event = ChatScreenEvent | FirstAdvisorSummary | ChatValue | ChatSessionReset;
+type Event = ChatScreenEvent | FirstAdvisorSummary | ChatStartFailed | ChatValue | ChatSessionReset;
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A loaded list that a history page is added to: a page again gives the newer list, not a second copy. */
-function withPage(loaded: readonly ChatListingData[], page: readonly ChatListingData[]): ChatListingData[] {
+/**
+ * A history page merged into the loaded messages by id, both newest first: an older page goes below, the
+ * newest page read again (after a reconnect) brings what is new on top and fresher copies of what it
+ * holds; no message shows twice and none already shown is lost.
+ */
+export function mergeById(
+  loaded: readonly ChatListingData[],
+  page: readonly ChatListingData[],
+): ChatListingData[] {
   const pageIds = new Set(page.map((message) => message.messageId));
-  const firstShared = loaded.findIndex((message) => pageIds.has(message.messageId));
-  // Only older messages: they go after the loaded ones.
-  if (firstShared < 0) return [...loaded, ...page];
-  // The history again: it replaces what it holds; what came after it (newer than its newest) stays on top.
-  return [...loaded.slice(0, firstShared).filter((message) => !pageIds.has(message.messageId)), ...page];
+  const kept = loaded.filter((message) => !pageIds.has(message.messageId));
+  const merged: ChatListingData[] = [];
+  let i = 0;
+  let j = 0;
+  // Both run newest first; at equal times the page's order holds.
+  while (i < kept.length || j < page.length) {
+    const older = kept[i];
+    const fresh = page[j];
+    if (fresh && (!older || fresh.dateSent >= older.dateSent)) {
+      merged.push(fresh);
+      j += 1;
+    } else if (older) {
+      merged.push(older);
+      i += 1;
+    }
+  }
+  return merged;
 }
 
 /** Each message of a page once, the first copy kept. */
@@ -104,6 +141,13 @@ function distinctById(page: readonly ChatListingData[]): ChatListingData[] {
  */
 export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
   #watches: Subscription[] = [];
+  #attempt: ChatAttempt | undefined;
+  readonly #unsent = new Subject<string>();
+
+  /** The text of each message the host did not take, so the screen can give it back to the member. */
+  get unsentMessages(): Observable<string> {
+    return this.#unsent.asObservable();
+  }
 
   constructor(
     readonly repo: MyConsultantRepo,
@@ -111,46 +155,52 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
   ) {
     super(new ChatScreenUninitialized());
 
-    // One set of watches at a time; only a failed chat starts again.
-    this.on(InitChat, () => {
-      if (this.#watches.length > 0 && !(this.state instanceof ChatScreenError)) return;
-      this.#start();
+    // One start at a time; a failed chat starts again, from the advisor load on.
+    this.on(InitChat, (_event, emit) => {
+      const failed = this.state instanceof ChatScreenError;
+      if (this.#attempt && !failed) return;
+      this.#start(emit, failed);
     });
 
-    this.on(FirstAdvisorSummary, ({ summary, session }, emit) => {
-      if (session.ended) return;
+    this.on(FirstAdvisorSummary, ({ summary, attempt }, emit) => {
+      if (!this.#isCurrent(attempt)) return;
       const credentials = summary.advisor.chatCredentials;
       if (!credentials) {
-        console.log('ChatScreenBloc: the advisor has no chat credentials');
-        emit(new ChatScreenError());
+        this.#fail('the advisor has no chat credentials', emit);
         return;
       }
       emit(new ChatScreenLoading(credentials));
       this.add(new FetchChat());
     });
 
+    this.on(ChatStartFailed, ({ reason, attempt }, emit) => {
+      // A chat that has loaded stays; the host reports later trouble itself.
+      if (!this.#isCurrent(attempt) || this.state instanceof ChatScreenLoaded) return;
+      this.#fail(reason, emit);
+    });
+
     this.on(FetchChat, async (_event, emit) => {
-      const session = SessionSignals.current();
+      const attempt = this.#attempt;
+      if (!attempt) return;
+      const session = attempt.session;
       let advisor: MyAdviser | undefined;
       try {
         advisor = await this.repo.getAdvisorDetailsFromLocal();
         if (!advisor) {
           const result = await this.repo.getAdviserDetailsFromServer();
-          if (session.ended) return;
-          if (result.status === STATUS.SUCCESS) {
-            if (!result.data) throw new TypeError('The advisor answer carries no advisor');
-            advisor = result.data;
-          } else {
-            emit(new ChatScreenError());
+          if (!this.#isCurrent(attempt)) return;
+          if (result.status !== STATUS.SUCCESS) {
+            this.#fail('the advisor could not be loaded', emit);
+            return;
           }
+          if (!result.data) throw new TypeError('The advisor answer carries no advisor');
+          advisor = result.data;
         }
       } catch (error) {
-        if (session.ended) return;
-        console.log(`ChatScreenBloc: ${describeError(error)}`);
-        emit(new ChatScreenError());
+        if (this.#isCurrent(attempt)) this.#fail(describeError(error), emit);
         return;
       }
-      if (session.ended) return;
+      if (!this.#isCurrent(attempt)) return;
       this.#watches.push(
         this.listenTo(this.repo.chatStream, (value) => new ChatValue(value, advisor, session)),
       );
@@ -180,9 +230,15 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
       );
     });
 
-    this.on(SendChatMessage, ({ message }) => {
-      if (!(this.state instanceof ChatScreenLoaded)) return;
-      void this.repo.sendMessage(message);
+    // The field is already empty: a message the host does not take goes back to the screen.
+    this.on(SendChatMessage, async ({ message }) => {
+      if (!(this.state instanceof ChatScreenLoaded)) {
+        this.#unsent.next(message);
+        return;
+      }
+      const session = SessionSignals.current();
+      const sent = await this.repo.sendMessage(message);
+      if (!sent && !session.ended) this.#unsent.next(message);
     });
 
     this.on(LoadMoreChats, async () => {
@@ -199,11 +255,7 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
         // A host that answered without a history leaves the empty chat, not a spinner for good.
         if (!session.ended && this.state === waiting) emit(state);
       } else if (state instanceof ChatScreenError) {
-        // A failed start begins again: the toolbar loads the advisor if it has none, the host resends.
-        emit(new ChatScreenUninitialized());
-        this.#start();
-        this.toolbarBloc.add(new InitToolbar());
-        void this.repo.retryLoadingChat();
+        this.#start(emit, true);
       }
     });
 
@@ -215,7 +267,19 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
   /** The session ended: the watches stop and the chat starts afresh at the next `InitChat`. */
   resetSession(): void {
     this.#stopWatches();
+    this.#attempt = undefined;
     this.add(new ChatSessionReset());
+  }
+
+  #isCurrent(attempt: ChatAttempt): boolean {
+    return this.#attempt === attempt && !attempt.session.ended;
+  }
+
+  #fail(reason: string, emit: (state: ChatScreenState) => void): void {
+    console.log(`ChatScreenBloc: ${reason}`);
+    this.#stopWatches();
+    this.#attempt = undefined;
+    emit(new ChatScreenError());
   }
 
   #stopWatches(): void {
@@ -223,18 +287,48 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
     this.#watches = [];
   }
 
-  #start(): void {
+  /**
+   * Waits for the toolbar's first advisor summary and follows how the chat's start goes. Starting again
+   * after a failure loads the advisor and logs in to the host anew.
+   */
+  #start(emit: (state: ChatScreenState) => void, again: boolean): void {
     this.#stopWatches();
-    const session = SessionSignals.current();
-    // The toolbar's current summary counts too, so a chat opened after the toolbar loaded still starts.
+    const attempt = new ChatAttempt(SessionSignals.current());
+    this.#attempt = attempt;
+    if (again) {
+      emit(new ChatScreenUninitialized());
+      if (this.repo.chatStart.value !== ChatStart.starting) void this.repo.startChat();
+      this.toolbarBloc.add(new InitToolbar());
+    }
+    // The toolbar's current summary counts too, so a chat opened after the toolbar loaded still starts;
+    // its current error counts only at the first start, as starting again has asked it to load anew.
+    const current = this.toolbarBloc.state;
+    const now =
+      current instanceof AdvisorSummaryAndPresenceState ||
+      (!again && current instanceof ConsultantToolbarError)
+        ? [current]
+        : [];
     this.#watches.push(
       this.listenTo(
-        this.toolbarBloc.stream.pipe(
-          startWith(this.toolbarBloc.state),
-          filter((state) => state instanceof AdvisorSummaryAndPresenceState),
+        concat(from(now), this.toolbarBloc.stream).pipe(
+          filter(
+            (state) =>
+              state instanceof AdvisorSummaryAndPresenceState || state instanceof ConsultantToolbarError,
+          ),
           take(1),
         ),
-        (summary) => new FirstAdvisorSummary(summary, session),
+        (state) =>
+          state instanceof AdvisorSummaryAndPresenceState
+            ? new FirstAdvisorSummary(state, attempt)
+            : new ChatStartFailed('the advisor could not be loaded', attempt),
+      ),
+      this.listenTo(
+        this.repo.chatStart.pipe(
+          filter((start) => start === ChatStart.failed),
+          take(1),
+          map(() => 'the chat host could not log in or send the history'),
+        ),
+        (reason) => new ChatStartFailed(reason, attempt),
       ),
     );
   }
@@ -259,7 +353,7 @@ export class ChatScreenBloc extends Bloc<Event, ChatScreenState> {
         ready(page, false, 0);
       } else if (page.length > 0) {
         try {
-          ready(withPage(loaded.chatList, page), true, loaded.chatList.length);
+          ready(mergeById(loaded.chatList, page), true, loaded.chatList.length);
         } catch (error) {
           console.log(`ChatScreenBloc: ${describeError(error)}`);
         }

@@ -27,6 +27,10 @@ export function isRead(message: ChatListingData, currentUserId: number | undefin
   return hasOtherThanMember(message.readIds, message, currentUserId);
 }
 
+/** Link colours: light blue on the member's purple; on the advisor's cream a blue dark enough to read. */
+const ownLink = '#8fd3ff';
+const advisorLink = '#1565c0';
+
 // Links show exactly as the advisor typed them.
 const asTyped = new LinkifyOptions({ humanize: false });
 
@@ -96,7 +100,7 @@ export const Bubble = memo(function Bubble({
           onOpen={(link) => void openChatLink(link)}
           options={asTyped}
           style={{ fontSize: 15, color: 'inherit', textAlign: 'left', alignSelf: 'stretch' }}
-          linkStyle={{ color: '#8fd3ff', textDecoration: 'underline' }}
+          linkStyle={{ color: isOwnMessage ? ownLink : advisorLink, textDecoration: 'underline' }}
         />
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 2 }}>
           <span style={{ fontSize: 12, color: isOwnMessage ? '#c5c6c8' : '#b1b3b9' }}>{time}</span>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { ConsultantProfileBloc } from '@/my_consultant/consultant_details/bloc/ConsultantProfileBloc';
 import { FetchConsultantProfile } from '@/my_consultant/consultant_details/bloc/ConsultantProfileEvent';
@@ -13,27 +14,16 @@ import {
   ConsultantProfileList,
   ContactTile,
 } from '@/my_consultant/consultant_details/view/ConsultantProfileList';
-import { mailLink, managerTileTitle } from '@/my_consultant/consultant_details/view/consultantLinks';
+import { managerTileTitle } from '@/my_consultant/consultant_details/view/consultantLinks';
 import { BackArrow, ProfileImageLayout } from '@/my_consultant/consultant_details/view/ProfileImageLayout';
 import { Application } from '@/navigation/Application';
-import { Platform } from '@/platform/Platform';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
+import { mailLink, openContactLink } from '@/utils/contactLinks';
 
-/** Opens a checked link when the system can; otherwise says so on the console, without the contact detail. */
-async function processUrl(link: string | undefined, scheme: string): Promise<void> {
-  const launcher = Platform.services.urlLauncher;
-  if (link !== undefined && (await launcher.canLaunch(link))) {
-    await launcher.launch(link);
-    return;
-  }
-  console.log(`cant launch ${scheme}`);
-}
+const open = (link: string | undefined, scheme: string) => openContactLink(link, scheme);
 
-const open = (link: string | undefined, scheme: string) => void processUrl(link, scheme);
-const back = () => Application.router.pop();
-
-function ConsultantProfileBody(): ReactElement {
+function ConsultantProfileBody({ onBack }: { readonly onBack: () => void }): ReactElement {
   const bloc = useBloc(ConsultantProfileBloc);
   const state = useBlocState(bloc);
   const tracking = useFirebasePerformanceTracking('my_consultant_screen');
@@ -75,7 +65,7 @@ function ConsultantProfileBody(): ReactElement {
         name={advisor.header?.name ?? ''}
         designation={advisor.header?.designation ?? ''}
         photo={advisor.header?.photo ?? ''}
-        onBack={back}
+        onBack={onBack}
       />
       <ConsultantProfileList advisor={advisor} open={open} />
       <div style={{ flex: 1 }} />
@@ -94,6 +84,9 @@ function ConsultantProfileBody(): ReactElement {
 
 /** The member's personal advisor: photo, contact lines and the manager's address, from the device's cache. */
 export function MyConsultantProfile(): ReactElement {
+  // Either back arrow leaves once, however often they are tapped.
+  const back = useOneTap(() => Application.router.pop(), { once: true });
+  const onBack = () => back.run();
   return (
     <IonPage data-testid="my-consultant-profile">
       <IonContent fullscreen>
@@ -102,10 +95,10 @@ export function MyConsultantProfile(): ReactElement {
           create={() => new ConsultantProfileBloc(MyConsultantRepo.instance)}
           firstEvent={() => new FetchConsultantProfile()}
         >
-          <ConsultantProfileBody />
+          <ConsultantProfileBody onBack={onBack} />
         </BlocProvider>
         {/* A second, white back arrow over the header's own, as the page has always had. */}
-        <BackArrow label="Go back" onBack={back} />
+        <BackArrow label="Go back" onBack={onBack} />
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl, Config } from '@/flavors/Config';
 import type { MyAdviser } from '@/repo/my_consultant/MyAdviser';
-import { mailLink, phoneLink } from './consultantLinks';
+import { mailLink, phoneLink } from '@/utils/contactLinks';
 
 /** One contact line: the edition icon, a grey title and the value under it; tappable when it has an action. */
 export function ContactTile({
@@ -13,8 +14,10 @@ export function ContactTile({
   icon: string;
   title: string;
   value: string;
-  onTap?: () => void;
+  onTap?: () => unknown;
 }): ReactElement {
+  // One dialler or mail app per tap.
+  const tap = useOneTap(() => onTap?.());
   const content = (
     <>
       <img src={assetUrl(icon)} alt="" width={24} height={24} style={{ flex: 'none' }} />
@@ -36,7 +39,7 @@ export function ContactTile({
     boxSizing: 'border-box' as const,
   };
   return onTap ? (
-    <button type="button" onClick={onTap} style={style}>
+    <button type="button" onClick={() => tap.run()} style={style}>
       {content}
     </button>
   ) : (
@@ -51,7 +54,7 @@ export function ConsultantProfileList({
 }: {
   advisor: MyAdviser;
   /** Opens a link, or says it cannot (the scheme alone, without the contact detail). */
-  open: (link: string | undefined, scheme: string) => void;
+  open: (link: string | undefined, scheme: string) => Promise<void>;
 }): ReactElement {
   return (
     <div data-testid="consultant-profile-list" style={{ padding: '8px 0' }}>
