@@ -95,7 +95,11 @@ export default defineConfig(({ command }) => ({
     flattenEditionHtml(path.resolve(import.meta.dirname, outRoot, edition)),
   ],
   resolve: {
-    alias: { '@': path.resolve(import.meta.dirname, 'src') },
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      // Test scenarios and fixtures; only the test build's control surface reaches them.
+      '@test-support': path.resolve(import.meta.dirname, 'test-support'),
+    },
   },
   define: {
     __KAVELO_CONTROL__: JSON.stringify(command === 'serve' || testBuild),

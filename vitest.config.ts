@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   resolve: {
-    alias: { '@': path.resolve(import.meta.dirname, 'src') },
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      '@test-support': path.resolve(import.meta.dirname, 'test-support'),
+    },
   },
   define: {
     __KAVELO_CONTROL__: 'true',
@@ -15,8 +18,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
-    globalSetup: ['./src/test/globalSetup.ts'],
-    setupFiles: ['./src/test/setup.ts'],
+    globalSetup: ['./test-support/globalSetup.ts'],
+    setupFiles: ['./test-support/setup.ts'],
     testTimeout: 20000,
     pool: 'forks',
   },

@@ -2,7 +2,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import type * as Probe from '@/profile_listing/data/database/ProfileCacheProbe';
+import type * as Probe from '@test-support/ProfileCacheProbe';
 import { report } from './report';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -2,9 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { measureProfileCache } from '@test-support/ProfileCacheProbe';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
-import { measureProfileCache } from '@/profile_listing/data/database/ProfileCacheProbe';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { report } from './report';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpCallRecorder } from '@/core/debug/HttpCallRecorder';
 import { FetchClient } from '@/core/FetchClient';
-import { reactRoot } from '@/test/reactRoot';
 import { HttpCallsScreen } from './HttpCallsScreen';
 
 setupIonicReact({ mode: 'md' });
