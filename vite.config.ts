@@ -182,8 +182,9 @@ export default defineConfig(({ command }) => ({
   },
   define: {
     __KAVELO_CONTROL__: JSON.stringify(command === 'serve' || testBuild),
-    // Production builds ship without the debug tools and with crash and performance reporting.
-    __KAVELO_DEBUG_TOOLS__: JSON.stringify(flag('KAVELO_DEBUG_TOOLS', command === 'serve')),
+    // The debug tools (HTTP inspector and its launcher, system proxy) only when asked for, also in
+    // `npm start`, so the app first looks as a member sees it. Builds report crashes and performance.
+    __KAVELO_DEBUG_TOOLS__: JSON.stringify(flag('KAVELO_DEBUG_TOOLS', false)),
     __KAVELO_PRODUCTION_SERVICES__: JSON.stringify(flag('KAVELO_PRODUCTION_SERVICES', command === 'build')),
     __APP_VERSION__: JSON.stringify(appVersion),
     __KAVELO_TEST_BUILD__: JSON.stringify(testBuild),
