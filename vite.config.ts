@@ -118,7 +118,8 @@ function startupWeight(outRoot: string, shipping: boolean): Plugin {
   return {
     name: 'kavelo-startup-weight',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    // Once written: the files as they are served, after every other plugin has had its say.
+    writeBundle(options, bundle) {
       const chunks = new Map<string, OutputChunk>();
       for (const output of Object.values(bundle)) {
         if (output.type === 'chunk') chunks.set(output.fileName, output as unknown as OutputChunk);
@@ -148,7 +149,7 @@ function startupWeight(outRoot: string, shipping: boolean): Plugin {
           }
           const sized = [...files].map((file) => ({
             file,
-            gzipBytes: gzipSync(chunks.get(file)?.code ?? '').length,
+            gzipBytes: gzipSync(readFileSync(path.join(options.dir ?? '', file))).length,
           }));
           return [platform, { files: sized, gzipBytes: sized.reduce((sum, f) => sum + f.gzipBytes, 0) }];
         }),

@@ -61,7 +61,11 @@ function startAppState(): void {
     printStack(error);
     CrashReporter.recordNonFatal(error);
   });
-  setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
+  setTimeout(() => {
+    // Where the splash's fixed time ends, for the start-up figures of the benchmarks.
+    performance.mark?.('kavelo-splash-end');
+    AuthenticationBloc.instance.add(new AppStarted());
+  }, splashDelayMs);
   // Order leads of earlier purchases that the server has not accepted yet go out again.
   resendKeptOrderLeads().catch((error: unknown) => console.log(String(error)));
   if (__KAVELO_CONTROL__ && typeof window !== 'undefined') {
