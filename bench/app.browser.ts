@@ -219,7 +219,11 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 let failures = 0;
 
-async function part(title: string, body: () => Promise<void>): Promise<void> {
+// BENCH_ONLY=cache,load,taps,slow,chat,scroll runs only those parts.
+const only = process.env.BENCH_ONLY?.split(',');
+
+async function part(key: string, title: string, body: () => Promise<void>): Promise<void> {
+  if (only && !only.includes(key)) return;
   console.log(`${title}:`);
   try {
     await body();
@@ -583,12 +587,12 @@ const browser = await chromium.launch({
 });
 try {
   console.log(`\nChromium, 390×844${short ? ', short run' : ''}:`);
-  await part('The profile cache (test build)', () => cacheInChromium(browser));
-  await part('What loads before the first render (shipping build)', () => firstRenderJs(browser));
-  await part('Start and taps (shipping build)', () => startAndTaps(browser));
-  await part('Start at 4× CPU', () => slowStart(browser));
-  await part('The chat', () => chat(browser));
-  await part(`Scrolling ${scrollCards.toLocaleString('en')} cards`, () => scrolling(browser));
+  await part('cache', 'The profile cache (test build)', () => cacheInChromium(browser));
+  await part('load', 'What loads before the first render (shipping build)', () => firstRenderJs(browser));
+  await part('taps', 'Start and taps (shipping build)', () => startAndTaps(browser));
+  await part('slow', 'Start at 4× CPU', () => slowStart(browser));
+  await part('chat', 'The chat', () => chat(browser));
+  await part('scroll', `Scrolling ${scrollCards.toLocaleString('en')} cards`, () => scrolling(browser));
 } finally {
   await browser.close();
   for (const server of servers) server.close();

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from '@/AppState';
 import { Bloc } from '@/core/Bloc';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
@@ -32,7 +32,7 @@ function routerBasename(): string {
 
 // The toolkit, the router and the route table load while the splash shows; should they still be on
 // their way when the session has decided, the splash stays until they are in.
-const AppShell = lazyScreen<{ basename: string }>(
+const AppShell = lazyScreen<{ basename: string; decided: boolean }>(
   () =>
     import('@/AppShell').then((m) => {
       const base = routerBasename();
@@ -48,9 +48,8 @@ let started = false;
 function startAppState(): void {
   if (started) return;
   started = true;
-  // The splash's fixed time is loading time: the toolkit and the router, and with a session the home
-  // page's code and the cache's database, without one the login page's code.
-  AppShell.preload().catch((error: unknown) => printStack(error));
+  // The splash's fixed time is loading time (the shell loads from the root view): with a session the
+  // home page's code and the cache's database, without one the login page's code.
   LocalStorageService.getInstance()
     .then((preferences) => loadDuringSplash(preferences.isLoggedIn()))
     .catch((error: unknown) => printStack(error));
@@ -102,16 +101,21 @@ function useColdStartDecided(): boolean {
   );
 }
 
-/** The root view: the splash until the session has decided, then the app's shell. */
+/** The root view: the splash until the app's shell is in, then the shell (which decides by the session). */
 export function App(): ReactElement {
+  const [shellReady, setShellReady] = useState(false);
   useEffect(() => {
     startAppState();
+    // A shell that failed to load is tried again when it is shown.
+    AppShell.preload()
+      .catch(() => {})
+      .finally(() => setShellReady(true));
   }, []);
   useEffect(() => {
     document.title = Config.appTitle;
     Platform.services.screen.lockPortrait().catch(() => {});
     Platform.services.screen.setLightTransparentStatusBar().catch(() => {});
   });
-  const started = useColdStartDecided();
-  return started ? <AppShell basename={routerBasename()} /> : <SplashPage />;
+  const decided = useColdStartDecided();
+  return shellReady || decided ? <AppShell basename={routerBasename()} decided={decided} /> : <SplashPage />;
 }

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, iosTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { Application } from '@/navigation/Application';
 import { configureDevRoutes } from '@/navigation/devRoutes';
@@ -11,6 +11,7 @@ import { openRoutes, Routes } from '@/navigation/Routes';
 import { TransitionType } from '@/navigation/TransitionType';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { AuthenticationUnauthenticated } from '@/splash/bloc/AuthenticationState';
+import { SplashPage } from '@/splash/SplashPage';
 import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { SessionRecordingObserver } from '@/tracking/SessionRecordingObserver';
 import { ToastOverlay } from '@/utils/Toast';
@@ -58,28 +59,48 @@ function useLoginAfterSessionEnd(): void {
   }, []);
 }
 
+let left = false;
+
 /**
- * The toolkit's app with the router and the route table, and the toast overlay: what follows the splash
- * once the session has decided the start. Its code loads while the splash shows.
+ * The toolkit's app with the toast overlay, mounted as soon as its code is in (during the splash, so the
+ * toolkit's own start-up work is done by the time the timer ends); the splash inside it until the
+ * session has decided the start, then the router with the route table.
  */
-export function AppShell({ basename }: { readonly basename: string }): ReactElement {
-  // Before the router first reads the address.
-  useState(() => leaveAddressWithoutSession(basename));
+export function AppShell({
+  basename,
+  decided,
+}: {
+  readonly basename: string;
+  readonly decided: boolean;
+}): ReactElement {
+  if (decided && !left) {
+    // Once, before the router first reads the address.
+    left = true;
+    leaveAddressWithoutSession(basename);
+  }
   useLoginAfterSessionEnd();
   const router = Application.router;
   return (
     <IonApp>
-      <IonReactRouter basename={basename}>
-        <RouterBridge />
-        <FirebaseAnalyticsObserver />
-        <SessionRecordingObserver />
-        <IonRouterOutlet>
-          {router.routes.map((path) => (
-            <Route key={path} path={path} element={<RoutedScreen handler={router.match(path)!.handler} />} />
-          ))}
-          <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      {decided ? (
+        <IonReactRouter basename={basename}>
+          <RouterBridge />
+          <FirebaseAnalyticsObserver />
+          <SessionRecordingObserver />
+          <IonRouterOutlet>
+            {router.routes.map((path) => (
+              <Route
+                key={path}
+                path={path}
+                element={<RoutedScreen handler={router.match(path)!.handler} />}
+              />
+            ))}
+            <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      ) : (
+        <SplashPage />
+      )}
       <ToastOverlay />
     </IonApp>
   );
