@@ -118,6 +118,8 @@ export function MatchesParent({ properties }: { properties: Properties | undefin
     // Dark status-bar content over the light tab; the app's light content again when it goes.
     const screen = Platform.services.screen;
     screen.setDarkStatusBar().catch(() => {});
+    // With the list on screen, the full profile's code loads, so that a card's first tap waits for none.
+    Application.router.preload('/profile-detail').catch(() => {});
     return () => {
       screen.setLightTransparentStatusBar().catch(() => {});
     };
