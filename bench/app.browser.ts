@@ -137,7 +137,7 @@ const instrument = () => {
   watch.observe(document, { childList: true, subtree: true });
 };
 
-/** In the page: the time of the first frame in which `selector` (text `text`) is laid out. */
+/** In the page: the time by which `selector` (text `text`) has been laid out and painted. */
 const shownAt = async ([selector, text, timeoutMs]: [string, string | null, number]): Promise<number> => {
   const started = performance.now();
   const visible = () =>
@@ -147,8 +147,12 @@ const shownAt = async ([selector, text, timeoutMs]: [string, string | null, numb
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
     });
   for (;;) {
-    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    if (visible()) return now;
+    const now = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(performance.now())),
+    );
+    // Laid out and painted: the frame after the one that first found it.
+    if (visible())
+      return new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
     if (now - started > timeoutMs) throw new Error(`${selector}${text ? ` "${text}"` : ''} never showed`);
   }
 };
@@ -190,8 +194,11 @@ const tapUntil = async ([tap, tapText, target, targetText]: [
     });
   let shown: number | undefined;
   while (shown === undefined) {
-    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    if (visible()) shown = now;
+    const now = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(performance.now())),
+    );
+    if (visible())
+      shown = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
     else if (now - started > 15_000) throw new Error(`${target} never showed after the tap`);
   }
   // Long tasks still running into the tap's last frame count too.
@@ -507,7 +514,9 @@ async function scrolling(browser: Browser): Promise<void> {
         let stuckSince = started;
         let lastHeight = box.scrollHeight;
         while (seen.size < wanted) {
-          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          const now = await new Promise<number>((resolve) =>
+            requestAnimationFrame(() => resolve(performance.now())),
+          );
           frames.push(now - last);
           last = now;
           for (const card of document.querySelectorAll<HTMLElement>(selector)) {
