@@ -23,7 +23,7 @@ async function openProfileCache(): Promise<void> {
 function otherTabs(): Promise<unknown> {
   return Promise.allSettled([
     MatchesParent.preload(),
-    import('@/profile_listing/matches/screen/MatchesTabContent'),
+    import('@/home/view/MatchesParent').then((m) => m.preloadFirstMatchesTab()),
     ChatWindow.preload(),
     MyConsultantToolbar.preload(),
   ]);
@@ -40,7 +40,7 @@ export function loadDuringSplash(signedIn: boolean): Promise<unknown> {
     return Promise.allSettled([
       HomePage.preload(),
       ActivityPage.preload(),
-      import('@/my_activity/screen/ActivityFeed'),
+      import('@/home/view/ActivityPage').then((m) => m.preloadActivityFeed()),
       ActivityProfilePage.preload(),
       MyActivityToolbar.preload(),
       openProfileCache(),

@@ -1,13 +1,14 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ToastShown } from './ToastView';
 import { useValue } from './useValue';
 
 const current = new BehaviorSubject<ToastShown>({ id: 0, text: '', open: false });
 let next = 1;
 
-const loadView = () => import('./ToastView');
-const ToastView = lazy(() => loadView().then((m) => ({ default: m.ToastView })));
+// Once loaded (ahead, during the splash) it renders at once, without suspending.
+const ToastView = lazyScreen(() => import('./ToastView').then((m) => m.ToastView));
 
 /** Shows a short text over whatever page is open. */
 export function showToast(text: string): void {
@@ -16,7 +17,7 @@ export function showToast(text: string): void {
 
 /** Fetches the toast's code ahead of the first toast; the first screen does not wait for it. */
 export function preloadToast(): Promise<unknown> {
-  return loadView();
+  return ToastView.preload();
 }
 
 /**
@@ -26,9 +27,5 @@ export function preloadToast(): Promise<unknown> {
 export function ToastOverlay(): ReactElement | null {
   const toast = useValue(current);
   if (toast.id === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastView current={current} again={showToast} />
-    </Suspense>
-  );
+  return <ToastView current={current} again={showToast} />;
 }
