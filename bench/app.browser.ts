@@ -218,8 +218,9 @@ const median = (values: readonly number[]) => {
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
 };
 
-function line(what: string, value: string, aim: string, over: boolean): void {
-  console.log(`  ${what.padEnd(60)} ${value.padStart(10)}   (aim ${aim}${over ? ', OVER' : ''})`);
+function line(what: string, value: string, aim: string | undefined, over: boolean): void {
+  const verdict = aim === undefined ? 'no aim' : `aim ${aim}${over ? ', OVER' : ''}`;
+  console.log(`  ${what.padEnd(60)} ${value.padStart(10)}   (${verdict})`);
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -431,8 +432,8 @@ async function slowStart(browser: Browser): Promise<void> {
     '≤ 4',
     count > 4,
   );
-  line('  of which while the splash shows', String(median(splashCounts)), 'none', false);
-  line('first content after the splash, 4× CPU', ms(median(starts)), 'none', false);
+  line('  of which while the splash shows', String(median(splashCounts)), undefined, false);
+  line('first content after the splash, 4× CPU', ms(median(starts)), undefined, false);
 }
 
 async function chat(browser: Browser): Promise<void> {
@@ -465,8 +466,8 @@ async function chat(browser: Browser): Promise<void> {
     '≤ 200 ms',
     shown > 200,
   );
-  line('  long tasks meanwhile', String(longTasks), 'none', longTasks > 0);
-  line('  longest frame meanwhile', ms(median(timings.map((t) => t.longestFrameMs))), 'none', false);
+  line('  long tasks meanwhile', String(longTasks), '0', longTasks > 0);
+  line('  longest frame meanwhile', ms(median(timings.map((t) => t.longestFrameMs))), undefined, false);
   console.log(`  message bubbles in the page: ${bubbles} of ${chatMessages}`);
 }
 
@@ -553,7 +554,7 @@ async function scrolling(browser: Browser): Promise<void> {
       '< 50 ms (no long task)',
       result.longestTaskMs >= 50,
     );
-    line('frames over 50 ms while scrolling', String(result.framesOver50), 'none', result.framesOver50 > 0);
+    line('frames over 50 ms while scrolling', String(result.framesOver50), '0', result.framesOver50 > 0);
     if (result.cards < scrollCards) throw new Error(`the list stopped at ${result.cards} cards`);
   } finally {
     await context.close();
