@@ -1,5 +1,6 @@
-import { existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -84,6 +85,84 @@ function flattenEditionHtml(outDir: string): Plugin {
   };
 }
 
+// Dynamic imports that the start-up awaits before the first render: the choice of platform services.
+// In the browser only the first loads; on a phone the device bindings too.
+const awaitedBeforeFirstRender = {
+  browser: ['node_modules/@capacitor/core/'],
+  phone: ['node_modules/@capacitor/core/', 'src/platform/native.ts'],
+};
+
+interface OutputChunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
+  readonly code: string;
+}
+
+/**
+ * Writes what the first render of this edition awaits, per platform (the entry, its static imports and
+ * the chunks of the dynamic imports above with theirs), with each file's gzip size, beside the edition's
+ * folder (`<out>/<edition>.startup.json`); scripts/build.mjs prints and holds it. A shipping build also
+ * fails here when any of its chunks holds code from test-support/.
+ */
+function startupWeight(outRoot: string, shipping: boolean): Plugin {
+  const root = import.meta.dirname;
+  const relative = (id: string) =>
+    path
+      .relative(root, id.replace(/^\0/, '').split('?')[0] ?? '')
+      .split(path.sep)
+      .join('/');
+  return {
+    name: 'kavelo-startup-weight',
+    apply: 'build',
+    // Once written: the files as they are served, after every other plugin has had its say.
+    writeBundle(options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') chunks.set(output.fileName, output as unknown as OutputChunk);
+      }
+      if (shipping) {
+        for (const chunk of chunks.values()) {
+          const test = chunk.moduleIds.map(relative).filter((id) => id.startsWith('test-support/'));
+          if (test.length > 0) this.error(`${chunk.fileName} holds test code: ${test.join(', ')}`);
+        }
+      }
+      const closure = (fileName: string, into: Set<string>) => {
+        if (into.has(fileName)) return;
+        into.add(fileName);
+        for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, into);
+      };
+      const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+      const platforms = Object.fromEntries(
+        Object.entries(awaitedBeforeFirstRender).map(([platform, prefixes]) => {
+          const files = new Set<string>();
+          for (const entry of entries) closure(entry, files);
+          for (const prefix of prefixes) {
+            const chunk = [...chunks.values()].find((c) =>
+              c.moduleIds.some((id) => relative(id).startsWith(prefix)),
+            );
+            if (!chunk) this.error(`no chunk starts with ${prefix}: it is no longer loaded on its own`);
+            closure(chunk.fileName, files);
+          }
+          const sized = [...files].map((file) => ({
+            file,
+            gzipBytes: gzipSync(readFileSync(path.join(options.dir ?? '', file))).length,
+          }));
+          return [platform, { files: sized, gzipBytes: sized.reduce((sum, f) => sum + f.gzipBytes, 0) }];
+        }),
+      );
+      mkdirSync(path.resolve(root, outRoot), { recursive: true });
+      writeFileSync(
+        path.resolve(root, outRoot, `${edition}.startup.json`),
+        `${JSON.stringify({ edition, ...platforms }, null, 2)}\n`,
+      );
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   // The phone shells serve each edition at the root of their own origin (KAVELO_BASE=/).
   base: process.env.KAVELO_BASE ?? (command === 'build' ? (edition === 'pranel' ? '/pranel/' : '/') : '/'),
@@ -93,14 +172,20 @@ export default defineConfig(({ command }) => ({
     withoutFirebaseWebSdk(),
     editionFallback(),
     flattenEditionHtml(path.resolve(import.meta.dirname, outRoot, edition)),
+    startupWeight(outRoot, !testBuild),
   ],
   resolve: {
-    alias: { '@': path.resolve(import.meta.dirname, 'src') },
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      // Test scenarios and fixtures; only the test build's control surface reaches them.
+      '@test-support': path.resolve(import.meta.dirname, 'test-support'),
+    },
   },
   define: {
     __KAVELO_CONTROL__: JSON.stringify(command === 'serve' || testBuild),
-    // Production builds ship without the debug tools and with crash and performance reporting.
-    __KAVELO_DEBUG_TOOLS__: JSON.stringify(flag('KAVELO_DEBUG_TOOLS', command === 'serve')),
+    // The debug tools (HTTP inspector and its launcher, system proxy) only when asked for, also in
+    // `npm start`, so the app first looks as a member sees it. Builds report crashes and performance.
+    __KAVELO_DEBUG_TOOLS__: JSON.stringify(flag('KAVELO_DEBUG_TOOLS', false)),
     __KAVELO_PRODUCTION_SERVICES__: JSON.stringify(flag('KAVELO_PRODUCTION_SERVICES', command === 'build')),
     __APP_VERSION__: JSON.stringify(appVersion),
     __KAVELO_TEST_BUILD__: JSON.stringify(testBuild),

@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   resolve: {
-    alias: { '@': path.resolve(import.meta.dirname, 'src') },
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      '@test-support': path.resolve(import.meta.dirname, 'test-support'),
+    },
   },
   define: {
     __KAVELO_CONTROL__: 'true',
@@ -21,8 +24,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'scripts/**/*.test.mjs',
     ],
-    globalSetup: ['./src/test/globalSetup.ts'],
-    setupFiles: ['./src/test/setup.ts'],
+    globalSetup: ['./test-support/globalSetup.ts'],
+    setupFiles: ['./test-support/setup.ts'],
     testTimeout: 20000,
     pool: 'forks',
   },

@@ -1,5 +1,6 @@
 // Link detection over long texts of the shapes that make pattern searches slow; prints medians.
 
+import './nodeGlobals';
 import { LinkifyOptions } from '@/custom/linkify/LinkifyOptions';
 import { linkify } from '@/custom/linkify/linkify';
 
@@ -15,17 +16,18 @@ const texts: [string, string][] = [
   ],
 ];
 const aim = 50;
+const runs = process.argv.includes('--short') ? 5 : 50;
 
-console.log('linkify (Node), median of 50 runs:');
+console.log(`linkify (Node), median of ${runs} runs:`);
 for (const [what, text] of texts) {
   for (let i = 0; i < 5; i++) linkify(text, options);
-  const runs: number[] = [];
-  for (let i = 0; i < 50; i++) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
     const started = performance.now();
     linkify(text, options);
-    runs.push(performance.now() - started);
+    times.push(performance.now() - started);
   }
-  const median = runs.sort((a, b) => a - b)[25] ?? 0;
+  const median = times.sort((a, b) => a - b)[Math.floor(runs / 2)] ?? 0;
   const verdict = `aim ≤ ${aim} ms${median > aim ? ', OVER' : ''}`;
   console.log(`  ${what.padEnd(52)} ${median.toFixed(2).padStart(8)} ms   (${verdict})`);
 }

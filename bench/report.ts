@@ -1,4 +1,4 @@
-import type { CacheTimings } from '@/profile_listing/data/database/ProfileCacheProbe';
+import type { CacheTimings } from '@test-support/ProfileCacheProbe';
 
 /** Prints one driver's medians beside their aims; a benchmark reports, it never fails. */
 export function report(driver: string, timings: CacheTimings, aims: { store?: number; read?: number }): void {

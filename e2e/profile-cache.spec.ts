@@ -4,7 +4,7 @@ import { newSession, resetStandIn, standInRequests } from './helpers';
 // The profile cache over sqlite-wasm (OPFS "sahpool" in a module worker), driven through the test build's
 // control surface: the same store and watch checks as the unit tests run over better-sqlite3.
 
-type Probe = typeof import('../src/profile_listing/data/database/ProfileCacheProbe');
+type Probe = typeof import('../test-support/ProfileCacheProbe');
 type Surface = { profileCache(): Promise<Probe>; platform: { sqlite: { storage?: string } } };
 
 async function open(page: Page): Promise<void> {

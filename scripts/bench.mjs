@@ -1,35 +1,63 @@
-// The benchmarks: the profile cache over better-sqlite3 in Node and over sqlite-wasm in Chromium.
-// Prints medians beside their aims and asserts nothing. `--no-build` reuses the last benchmark build.
+// The benchmarks: the profile cache and link detection in Node, then the app in Chromium (see
+// bench/app.browser.ts). Prints each figure beside its aim and asserts nothing; exits non-zero only when
+// a part could not run. `--short` runs each part once (the check in `npm test`); `--no-build` reuses the
+// last benchmark builds.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { findChromium, howToGetChromium } from './chromium.mjs';
+import { findChromiumOrPlaywright, howToGetChromium } from './chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
-const buildDir = 'dist-test/bench';
+const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+const short = process.argv.includes('--short');
+const apiPort = process.env.BENCH_API_PORT ?? '8897';
 const run = (args, env = {}) =>
   spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
     .status ?? 1;
 
-let failed = run([tsx, 'bench/profileCache.node.ts']) !== 0;
-failed = run([tsx, 'bench/linkify.node.ts']) !== 0 || failed;
+const failed = [];
+const part = (name, status) => {
+  if (status !== 0) failed.push(name);
+};
 
-const chromium = findChromium();
+part('profile cache (Node)', run([tsx, 'bench/profileCache.node.ts', ...(short ? ['--short'] : [])]));
+part('link detection (Node)', run([tsx, 'bench/linkify.node.ts', ...(short ? ['--short'] : [])]));
+
+const chromium = await findChromiumOrPlaywright();
 if (!chromium) {
-  console.log(`Skipping the Chromium benchmark.\n${howToGetChromium}`);
+  console.log(`\nThe Chromium benchmarks cannot run.\n${howToGetChromium}`);
+  failed.push('Chromium');
 } else {
   let built = true;
   if (!process.argv.includes('--no-build')) {
-    // Its own test build, beside the browser tests' one, so that a test run elsewhere keeps its files.
+    // Builds of their own beside the browser tests' one, so that a test run elsewhere keeps its files:
+    // the shipping build pointed at the benchmark's stand-in, and the test build under /probe/.
+    const origin = `http://127.0.0.1:${apiPort}`;
+    const hosts = {
+      KAVELO_API_HOST: origin,
+      KAVELO_CHATBOT_HOST: origin,
+      KAVELO_COLLECTOR_HOST: origin,
+      KAVELO_TERMS_HOST: origin,
+      KAVELO_REGISTRATION_HOST_ORVAN: origin,
+      KAVELO_REGISTRATION_HOST_PRANEL: origin,
+    };
+    const build = (env) =>
+      run([vite, 'build', '--logLevel', 'error'], { KAVELO_EDITION: 'orvan', ...hosts, ...env });
     built =
-      run([path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-        KAVELO_EDITION: 'orvan',
-        KAVELO_TEST_BUILD: '1',
-        KAVELO_OUT_DIR: buildDir,
-      }) === 0;
+      build({ KAVELO_OUT_DIR: 'dist-test/bench-app' }) === 0 &&
+      build({ KAVELO_OUT_DIR: 'dist-test/bench-probe', KAVELO_TEST_BUILD: '1', KAVELO_BASE: '/probe/' }) ===
+        0;
+    if (!built) failed.push('the benchmark builds');
   }
-  failed ||=
-    !built ||
-    run([tsx, 'bench/profileCache.browser.ts'], { CHROMIUM_PATH: chromium, BENCH_BUILD_DIR: buildDir }) !== 0;
+  if (built) {
+    part(
+      'Chromium',
+      run([tsx, 'bench/app.browser.ts', ...(short ? ['--short'] : [])], {
+        CHROMIUM_PATH: chromium,
+        BENCH_API_PORT: apiPort,
+      }),
+    );
+  }
 }
-process.exit(failed ? 1 : 0);
+if (failed.length > 0) console.log(`\nCould not run: ${failed.join(', ')}.`);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -1,30 +1,18 @@
-// Builds both editions, each into its own folder, and prints the gzip size of each edition's initial JS.
+// Builds both editions, each into its own folder, and prints the gzip size of the JS that each edition's
+// first render awaits: the entry, its static imports and the chunks the start-up awaits before it renders
+// (counted by the build itself, see startupWeight in vite.config.ts), in the browser and on a phone.
 // `--test` makes the test build (control surface on, animations off) into dist-test/.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 const test = process.argv.includes('--test');
-// What loads before the first paint, per edition, in the builds that ship. The test build carries the
-// control surface for the browser tests as well, so its figure is printed but not held to the budget.
-const budgetKb = 240;
+// What loads before the first render, per edition and platform, in the builds that ship. The test build
+// carries the control surface for the browser tests as well, so its figure is printed but not held.
+const budgetKb = 210;
 let overBudget = false;
 const outRoot = process.env.KAVELO_OUT_DIR ?? (test ? 'dist-test' : 'dist');
 const root = path.resolve(import.meta.dirname, '..');
-
-function initialJsGzip(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.add(m[1]);
-  let total = 0;
-  for (const file of files) {
-    const local = file.replace(/^\/(pranel\/)?/, '');
-    total += gzipSync(readFileSync(path.join(dir, local))).length;
-  }
-  return { total, files: files.size };
-}
 
 for (const edition of ['orvan', 'pranel']) {
   const env = { ...process.env, KAVELO_EDITION: edition, KAVELO_OUT_DIR: outRoot };
@@ -39,16 +27,28 @@ for (const edition of ['orvan', 'pranel']) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  const { total, files } = initialJsGzip(path.join(root, outRoot, edition));
-  const kb = total / 1024;
+  const weight = JSON.parse(readFileSync(path.join(root, outRoot, `${edition}.startup.json`), 'utf8'));
+  const figures = ['browser', 'phone'].map((platform) => {
+    const { gzipBytes, files } = weight[platform];
+    return { platform, kb: gzipBytes / 1024, files: files.length };
+  });
   console.log(
-    `${edition}: initial JS ${kb.toFixed(1)} KB gzip (${files} file${files === 1 ? '' : 's'}) in ${outRoot}/${edition}/ (budget ${budgetKb} KB)`,
+    `${edition}: JS before the first render ${figures
+      .map(
+        ({ platform, kb, files }) =>
+          `${kb.toFixed(1)} KB gzip ${platform === 'phone' ? 'on a phone' : 'in the browser'} (${files} files)`,
+      )
+      .join(
+        ', ',
+      )} in ${outRoot}/${edition}/ (budget ${budgetKb} KB${test ? ', not held in the test build' : ''})`,
   );
-  if (kb > budgetKb && !test) {
-    console.error(
-      `${edition}: the initial JS is over the ${budgetKb} KB budget; load what the first screen does not need on first use (src/navigation/lazyScreens.tsx).`,
-    );
-    overBudget = true;
+  for (const { platform, kb } of figures) {
+    if (kb > budgetKb && !test) {
+      console.error(
+        `${edition}: the JS before the first render ${platform === 'phone' ? 'on a phone' : 'in the browser'} is over the ${budgetKb} KB budget; load what the splash does not show on first use (src/navigation/lazyScreens.tsx, src/AppShell.tsx).`,
+      );
+      overBudget = true;
+    }
   }
 }
 if (overBudget) process.exit(1);

@@ -18,6 +18,8 @@ const steps = [
   ['import circles', process.execPath, [path.join(root, 'scripts/import-cycles.mjs')]],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', process.execPath, [path.join(root, 'scripts/build.mjs')]],
+  // Once through every benchmark, briefly: fails only when one cannot run, never on a figure.
+  ['benchmarks, short run', process.execPath, [path.join(root, 'scripts/bench.mjs'), '--short']],
   ['phone shells', process.execPath, [path.join(root, 'scripts/cap.mjs'), 'both', 'sync', '--check']],
   ['browser tests', process.execPath, [path.join(root, 'scripts/e2e.mjs')]],
 ];

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { ActivityClickableWidget } from './ActivityClickableWidget';
 
 const { container, render } = reactRoot();

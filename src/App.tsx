@@ -1,38 +1,46 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { Route } from 'react-router-dom';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from '@/AppState';
 import { Bloc } from '@/core/Bloc';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
 import { SimpleBlocDelegate } from '@/core/SimpleBlocDelegate';
 import { Config } from '@/flavors/Config';
-import { Application } from '@/navigation/Application';
-import { configureDevRoutes } from '@/navigation/devRoutes';
-import { KaveloRouter } from '@/navigation/KaveloRouter';
-import { HomePage } from '@/navigation/lazyScreens';
-import { RoutedScreen } from '@/navigation/RoutedScreen';
-import { RouterBridge } from '@/navigation/RouterBridge';
-import { openRoutes, Routes } from '@/navigation/Routes';
-import { TransitionType } from '@/navigation/TransitionType';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { Platform } from '@/platform/Platform';
 import { AppStarted, Logout } from '@/splash/bloc/AuthenticationEvent';
 import '@/splash/bloc/SessionWiring';
 import { resendKeptOrderLeads } from '@/payment/data/resendKeptOrderLeads';
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
-import {
-  AuthenticationUnauthenticated,
-  AuthenticationUninitialized,
-} from '@/splash/bloc/AuthenticationState';
+import { AuthenticationUninitialized } from '@/splash/bloc/AuthenticationState';
+import { loadDuringSplash } from '@/splash/loadDuringSplash';
 import { SplashPage } from '@/splash/SplashPage';
 import { ORVANTheme } from '@/theme/ORVANTheme';
-import { FirebaseAnalyticsObserver } from '@/tracking/firebase/FirebaseAnalyticsObserver';
 import { initTrackers } from '@/tracking/initTrackers';
-import { SessionRecordingObserver } from '@/tracking/SessionRecordingObserver';
 import { LocalStorageService } from '@/utils/LocalStorageService';
-import { ToastOverlay } from '@/utils/Toast';
+import { preloadToast } from '@/utils/Toast';
 
 export const splashDelayMs = 2000;
+
+/**
+ * Where the edition's pages live: the build's base path; the development server serves both editions
+ * from one origin, the Pranel one under /pranel.
+ */
+function routerBasename(): string {
+  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  if (base === '' && import.meta.env.DEV && Config.app.index > 0) return '/pranel';
+  return base;
+}
+
+// The toolkit, the router and the route table load while the splash shows; should they still be on
+// their way when the session has decided, the splash stays until they are in.
+const AppShell = lazyScreen<{ basename: string; decided: boolean }>(
+  () =>
+    import('@/AppShell').then((m) => {
+      const base = routerBasename();
+      m.prepareShell(window.location.pathname.slice(base.length) || '/');
+      return m.AppShell;
+    }),
+  <SplashPage />,
+);
 
 let started = false;
 
@@ -40,20 +48,23 @@ let started = false;
 function startAppState(): void {
   if (started) return;
   started = true;
-  // With a session, the home page's code (and its app-wide controllers) loads during the splash.
+  // The splash's fixed time is loading time (the shell loads from the root view): with a session the
+  // home page's code and the cache's database, without one the login page's code.
   LocalStorageService.getInstance()
-    .then((preferences) => (preferences.isLoggedIn() ? HomePage.preload() : undefined))
+    .then((preferences) => loadDuringSplash(preferences.isLoggedIn()))
     .catch((error: unknown) => printStack(error));
+  preloadToast().catch(() => {});
   AuthenticationBloc.instance;
   AppState.analytics = Platform.services.analytics;
   initTrackers().catch((error: unknown) => {
     printStack(error);
     CrashReporter.recordNonFatal(error);
   });
-  setTimeout(() => AuthenticationBloc.instance.add(new AppStarted()), splashDelayMs);
-  // The page at the start address loads during the splash.
-  const base = routerBasename();
-  Application.router.preload(window.location.pathname.slice(base.length) || '/').catch(() => {});
+  setTimeout(() => {
+    // Where the splash's fixed time ends, for the start-up figures of the benchmarks.
+    performance.mark?.('kavelo-splash-end');
+    AuthenticationBloc.instance.add(new AppStarted());
+  }, splashDelayMs);
   // Order leads of earlier purchases that the server has not accepted yet go out again.
   resendKeptOrderLeads()
     // Then, on the Orvan iOS app, store transactions that a killed or suspended run left unfinished.
@@ -69,41 +80,10 @@ function startAppState(): void {
   }
 }
 
-/**
- * Where the edition's pages live: the build's base path; the development server serves both editions
- * from one origin, the Pranel one under /pranel.
- */
-function routerBasename(): string {
-  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
-  if (base === '' && import.meta.env.DEV && Config.app.index > 0) return '/pranel';
-  return base;
-}
-
-/** Done once, before the root view first renders. */
+/** Done once, before the root view first renders; the router is made when its code has loaded. */
 export function prepareApp(): void {
   Bloc.observer = new SimpleBlocDelegate();
-  const router = new KaveloRouter();
-  Routes.configureRoutes(router);
-  if (__KAVELO_CONTROL__) configureDevRoutes(router);
-  Application.router = router;
   ORVANTheme.apply();
-}
-
-/**
- * When a session ends, the login page opens with the stack cleared, whatever page is open. The first page
- * (the session switch) shows it by itself.
- */
-function useLoginAfterSessionEnd(): void {
-  useEffect(() => {
-    const subscription = AuthenticationBloc.instance.sessionEnded.subscribe(() => {
-      const path = Application.router.currentPath();
-      if (path === '/' || path === '/login') return;
-      Application.router
-        .navigateTo('/login', { transition: TransitionType.inFromBottom, clearStack: true })
-        .catch((error: unknown) => console.log(String(error)));
-    });
-    return () => subscription.unsubscribe();
-  }, []);
 }
 
 let decided = false;
@@ -119,60 +99,27 @@ function useColdStartDecided(): boolean {
       return () => subscription.unsubscribe();
     },
     () => {
-      if (!decided && !(AuthenticationBloc.instance.state instanceof AuthenticationUninitialized)) {
-        decided = true;
-        leaveAddressWithoutSession();
-      }
+      decided ||= !(AuthenticationBloc.instance.state instanceof AuthenticationUninitialized);
       return decided;
     },
   );
 }
 
-/** A cold start at an address that needs a session, without one, ends on the login page. */
-function leaveAddressWithoutSession(): void {
-  if (!(AuthenticationBloc.instance.state instanceof AuthenticationUnauthenticated)) return;
-  const base = routerBasename();
-  const path = window.location.pathname.slice(base.length) || '/';
-  // Development pages (test builds only) decide for themselves what they need.
-  if (openRoutes.has(path) || path.startsWith('/dev/') || !Application.router.match(path)) return;
-  window.history.replaceState(null, '', `${base}/login`);
-}
-
-/** The root view. */
+/** The root view: the splash until the app's shell is in, then the shell (which decides by the session). */
 export function App(): ReactElement {
+  const [shellReady, setShellReady] = useState(false);
   useEffect(() => {
     startAppState();
+    // A shell that failed to load is tried again when it is shown.
+    AppShell.preload()
+      .catch(() => {})
+      .finally(() => setShellReady(true));
   }, []);
-  useLoginAfterSessionEnd();
   useEffect(() => {
     document.title = Config.appTitle;
     Platform.services.screen.lockPortrait().catch(() => {});
     Platform.services.screen.setLightTransparentStatusBar().catch(() => {});
   });
-  const router = Application.router;
-  const started = useColdStartDecided();
-  return (
-    <IonApp>
-      {started ? (
-        <IonReactRouter basename={routerBasename()}>
-          <RouterBridge />
-          <FirebaseAnalyticsObserver />
-          <SessionRecordingObserver />
-          <IonRouterOutlet>
-            {router.routes.map((path) => (
-              <Route
-                key={path}
-                path={path}
-                element={<RoutedScreen handler={router.match(path)!.handler} />}
-              />
-            ))}
-            <Route path="*" element={<RoutedScreen handler={router.notFound!} />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      ) : (
-        <SplashPage />
-      )}
-      <ToastOverlay />
-    </IonApp>
-  );
+  const decided = useColdStartDecided();
+  return shellReady || decided ? <AppShell basename={routerBasename()} decided={decided} /> : <SplashPage />;
 }

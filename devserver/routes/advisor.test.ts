@@ -1,7 +1,7 @@
+import { type RunningStandIn, startStandIn } from '@test-support/standIn';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdvisorStatus } from '@/repo/my_consultant/AdvisorStatus';
 import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
 
 let standIn: RunningStandIn;
 let token: string;

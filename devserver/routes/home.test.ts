@@ -1,5 +1,5 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileStandIn } from '@/test/standIn';
 import { collectorEvents } from './home';
 
 const standIn = fileStandIn();

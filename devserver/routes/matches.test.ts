@@ -1,7 +1,7 @@
+import { type RunningStandIn, startStandIn } from '@test-support/standIn';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
 
 let standIn: RunningStandIn;
 let token: string;

@@ -1,5 +1,5 @@
+import { fileStandIn } from '@test-support/standIn';
 import { describe, expect, it } from 'vitest';
-import { fileStandIn } from '@/test/standIn';
 
 const standIn = fileStandIn();
 

@@ -1,7 +1,7 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContactVisibilityStatus } from '@/profile_view_contact/data/ContactVisibilityStatus';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
-import { fileStandIn } from '@/test/standIn';
 import contactFixtures from '../fixtures/contactDetails.json';
 
 const standIn = fileStandIn();

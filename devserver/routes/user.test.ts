@@ -1,5 +1,5 @@
+import { type RunningStandIn, startStandIn } from '@test-support/standIn';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
 
 let standIn: RunningStandIn;
 let token: string;

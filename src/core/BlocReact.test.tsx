@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
+import { reactRoot } from '@test-support/reactRoot';
 import { act, Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { BaseEquatable } from './BaseEquatable';
 import { Bloc } from './Bloc';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocReact';

@@ -1,38 +1,25 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from '@/platform/Platform';
 import type { HttpMetric } from '@/platform/performance/types';
+import type { FetchAnswer, FetchClient, FetchRequest } from './FetchClient';
 
 const methods = new Set(['POST', 'GET', 'DELETE', 'PUT', 'PATCH', 'OPTIONS']);
 
-function headerPairs(headers: unknown): [string, string][] {
-  const json =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
-      : ((headers ?? {}) as Record<string, unknown>);
-  const out: [string, string][] = [];
-  for (const [name, value] of Object.entries(json)) {
-    if (Array.isArray(value)) for (const v of value) out.push([name, String(v)]);
-    else if (value != null) out.push([name, String(value)]);
-  }
-  return out;
-}
-
-function requestSize(config: InternalAxiosRequestConfig): number | undefined {
+function requestSize(request: FetchRequest): number | undefined {
   try {
-    const headers = `{${headerPairs(config.headers)
+    const headers = `{${Object.entries(request.headers)
       .map(([n, v]) => `${n}: ${v}`)
       .join(', ')}}`;
-    const body = config.data == null ? 'null' : String(config.data);
+    const body = request.data == null ? 'null' : String(request.data);
     return headers.length + body.length;
   } catch {
     return undefined;
   }
 }
 
-function responseSize(response: AxiosResponse): number | undefined {
+function responseSize(response: FetchAnswer): number | undefined {
   try {
-    const pairs = headerPairs(response.headers);
-    const lengthHeader = pairs.find(([n]) => n.toLowerCase() === 'content-length')?.[1] ?? '-1';
+    const pairs = Object.entries(response.headers).flatMap(([n, values]) => values.map((v) => [n, v]));
+    const lengthHeader = pairs.find(([n]) => n === 'content-length')?.[1] ?? '-1';
     const length = Number.parseInt(lengthHeader, 10);
     if (!Number.isNaN(length) && length >= 1) return length;
     const headerText = pairs.map(([n, v]) => `${n}: ${v}\n`).join('');
@@ -45,34 +32,25 @@ function responseSize(response: AxiosResponse): number | undefined {
 
 /** Records one performance HTTP metric per request; a metric failure never touches the request. */
 export class DioFirebasePerformanceInterceptor {
-  readonly #metrics = new Map<InternalAxiosRequestConfig, HttpMetric>();
+  readonly #metrics = new Map<FetchRequest, HttpMetric>();
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use(async (config) => {
-      await this.#onRequest(client, config);
-      return config;
+  attach(client: FetchClient): void {
+    client.use({
+      onRequest: (request) => this.#onRequest(request),
+      onAnswer: (answer) => this.#onAnswer(answer.request, answer),
+      onError: (error) => this.#onAnswer(error.request, error.response),
     });
-    client.interceptors.response.use(
-      async (response) => {
-        await this.#onAnswer(response.config, response);
-        return response;
-      },
-      async (error: AxiosError) => {
-        if (error.config) await this.#onAnswer(error.config, error.response);
-        return Promise.reject(error);
-      },
-    );
   }
 
-  async #onRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): Promise<void> {
+  async #onRequest(request: FetchRequest): Promise<void> {
     try {
-      const method = (config.method ?? 'get').toUpperCase();
+      const method = request.method.toUpperCase();
       if (!methods.has(method)) return;
-      const address = new URL(client.getUri({ ...config, params: undefined }));
+      const address = new URL(request.url);
       const url = `${address.protocol}//${address.hostname}${address.pathname}`;
       const metric = Platform.services.performance.newHttpMetric(url, method);
-      this.#metrics.set(config, metric);
-      const size = requestSize(config);
+      this.#metrics.set(request, metric);
+      const size = requestSize(request);
       await metric.start();
       if (size !== undefined) metric.setRequestPayloadSize(size);
     } catch {
@@ -80,22 +58,23 @@ export class DioFirebasePerformanceInterceptor {
     }
   }
 
-  async #onAnswer(config: InternalAxiosRequestConfig, response: AxiosResponse | undefined): Promise<void> {
+  async #onAnswer(request: FetchRequest, response: FetchAnswer | undefined): Promise<void> {
     try {
-      const metric = this.#metrics.get(config);
+      const metric = this.#metrics.get(request);
       if (!metric) return;
       if (response) {
         const size = responseSize(response);
         if (size !== undefined) metric.setResponsePayloadSize(size);
-        const contentType = response.headers?.['content-type'];
-        if (typeof contentType === 'string') metric.setResponseContentType(contentType);
+        const contentType = response.headers['content-type'];
+        if (contentType?.length === 1 && contentType[0] !== undefined)
+          metric.setResponseContentType(contentType[0]);
         if (typeof response.status === 'number') metric.setHttpResponseCode(response.status);
       }
       await metric.stop();
     } catch {
       // Metrics are best effort.
     } finally {
-      this.#metrics.delete(config);
+      this.#metrics.delete(request);
     }
   }
 

@@ -1,8 +1,8 @@
+import { fileStandIn, pointAppAt, startStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
-import { fileStandIn, pointAppAt, startStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { KaveloHttpClient, requestTimeouts } from './KaveloHttpClient';
 import { SessionSignals } from './SessionSignals';

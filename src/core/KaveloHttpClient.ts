@@ -1,10 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
 import { UrlConstants } from '@/repo/UrlConstants';
-import { Utility } from '@/Utility';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { DioInstance } from './DioInstance';
+import { type FetchAnswer, FetchError } from './FetchClient';
 import type { HttpRequestInfo, HttpResponse } from './HttpResponse';
 import { type Session, SessionSignals } from './SessionSignals';
 
@@ -27,40 +26,19 @@ export function encodeBody(body: RequestBody): string {
   return typeof body === 'string' ? body : encodeValue(body);
 }
 
-function headersOf(source: unknown): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  const json =
-    source && typeof (source as { toJSON?: unknown }).toJSON === 'function'
-      ? (source as { toJSON: () => Record<string, unknown> }).toJSON()
-      : ((source ?? {}) as Record<string, unknown>);
-  for (const [name, value] of Object.entries(json)) {
-    if (value == null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
-  return out;
-}
-
-function requestInfo(
-  config: InternalAxiosRequestConfig | undefined,
-  fallback: HttpRequestInfo,
-): HttpRequestInfo {
-  if (!config) return fallback;
-  const headers: Record<string, string> = {};
-  for (const [name, values] of Object.entries(headersOf(config.headers))) headers[name] = values.join(', ');
-  return { method: (config.method ?? fallback.method).toUpperCase(), url: fallback.url, headers };
-}
-
-function toResponse(answer: AxiosResponse, fallback: HttpRequestInfo, session?: Session): HttpResponse {
+function toResponse(answer: FetchAnswer, fallback: HttpRequestInfo, session?: Session): HttpResponse {
   return {
     session,
     statusCode: answer.status,
-    body:
-      typeof answer.data === 'string' ? answer.data : answer.data == null ? undefined : String(answer.data),
-    headers: headersOf(answer.headers),
-    request: requestInfo(answer.config, fallback),
+    body: answer.data,
+    headers: answer.headers,
+    request: { ...fallback, headers: { ...answer.request.headers } },
     statusMessage: answer.statusText,
   };
 }
+
+// One budget for sending and receiving: the browser's transport has a single time-out.
+const timeoutMs = () => Math.max(requestTimeouts.sendMs, requestTimeouts.receiveMs);
 
 /**
  * Base class of every repository: one REST request per call, always answered with an `HttpResponse`,
@@ -85,11 +63,12 @@ export class KaveloHttpClient {
         options.token === undefined
           ? await this.defaultGetHeaders({})
           : await this.#addCommon({ 'content-type': 'application/json' }, options.token);
-      const answer = await dio.client.request<string>({
-        ...this.#options(headers),
+      const answer = await dio.client.request({
         method: 'GET',
         url,
         params: options.queryParams,
+        headers,
+        timeoutMs: timeoutMs(),
       });
       return this.#answered(toResponse(answer, { ...info, headers }, session), session);
     } catch (error) {
@@ -116,11 +95,12 @@ export class KaveloHttpClient {
       const dio = DioInstance.dioInstance;
       await this._addProxyIfRequired(dio);
       const headers = await this._defaultPostHeader({});
-      const answer = await dio.client.request<string>({
-        ...this.#options(headers),
+      const answer = await dio.client.request({
         method,
         url,
+        headers,
         data: encodeBody(body),
+        timeoutMs: timeoutMs(),
       });
       return this.#answered(toResponse(answer, { ...info, headers }, session), session);
     } catch (error) {
@@ -132,17 +112,6 @@ export class KaveloHttpClient {
   #answered(response: HttpResponse, session: Session): HttpResponse {
     if (!session.ended) return response;
     return { statusCode: undefined, body: undefined, headers: {}, request: response.request, session };
-  }
-
-  #options(headers: HeaderMap) {
-    return {
-      headers,
-      // One budget for sending and receiving: the browser's transport has a single time-out.
-      timeout: Math.max(requestTimeouts.sendMs, requestTimeouts.receiveMs),
-      responseType: 'text' as const,
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    };
   }
 
   /** Adds the standard GET headers after any keys already in the map, and returns the same map. */
@@ -158,7 +127,7 @@ export class KaveloHttpClient {
   }
 
   async #addCommon(headers: HeaderMap, token?: string): Promise<HeaderMap> {
-    headers['x-app-version'] = await Utility.getAppVersion();
+    headers['x-app-version'] = (await Platform.services.packageInfo.getInfo()).version;
     headers['x-os'] = Platform.services.device.osName();
     headers['x-app-type'] = Config.appType;
     if (token === undefined) return this._adddAuth(headers);
@@ -201,14 +170,14 @@ export class KaveloHttpClient {
    * `session` only while it still runs: a late 401 of an ended session never ends the next one.
    */
   _processError(error: unknown, request: HttpRequestInfo, session?: Session): HttpResponse {
-    if (!(error instanceof AxiosError)) throw error;
+    if (!(error instanceof FetchError)) throw error;
     const answer = error.response;
     if (!answer) {
       return {
         statusCode: undefined,
         body: undefined,
         headers: {},
-        request: requestInfo(error.config, request),
+        request: { ...request, headers: { ...error.request.headers } },
         session,
       };
     }

@@ -1,8 +1,8 @@
+import { fileStandIn } from '@test-support/standIn';
 import { interval } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import { clearOwnProfileDetails, ownProfileDetails, UserRepo } from '@/repo/user/UserRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { KaveloHttpClient } from './KaveloHttpClient';
 import { type NetworkResult, STATUS } from './NetworkResult';

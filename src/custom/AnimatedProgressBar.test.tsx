@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '@/core/Color';
-import { reactRoot } from '@/test/reactRoot';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 

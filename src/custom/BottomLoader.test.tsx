@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
-import { reactRoot } from '@/test/reactRoot';
 import { BottomLoader } from './BottomLoader';
 
 const { container, render } = reactRoot();

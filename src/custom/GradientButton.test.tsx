@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color, gradientCss, shadowCss } from '@/core/Color';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
-import { reactRoot } from '@/test/reactRoot';
 import { GradientButton } from './GradientButton';
 
 const { container, render } = reactRoot();

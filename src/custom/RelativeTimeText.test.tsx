@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { RelativeTimeText } from './RelativeTimeText';
 
 const { container, render } = reactRoot();

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '@/core/Color';
-import { reactRoot } from '@/test/reactRoot';
 import { UIConstants } from '@/utils/UIConstants';
 import { RingCircleImage } from './RingCircleImage';
 

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
-import { reactRoot } from '@/test/reactRoot';
 import { toGradientButton } from './StringGradientButtonExtension';
 
 const { container, render } = reactRoot();

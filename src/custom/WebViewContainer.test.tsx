@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
-import { reactRoot } from '@/test/reactRoot';
 import { cannotOpenText, inAppPageAddress, WebViewContainer } from './WebViewContainer';
 
 const { container, render } = reactRoot();

@@ -156,6 +156,6 @@ export class Config {
 
 /** Address of a bundled asset ("assets/..."), under the build's base path. */
 export function assetUrl(name: string): string {
-  const base = (import.meta.env.BASE_URL as string | undefined) ?? '/';
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${name}`;
 }

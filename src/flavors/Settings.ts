@@ -2,7 +2,8 @@
  * Build-time settings. Each is a `KAVELO_*` variable read when the app is built (see the README); the
  * defaults point at the local API stand-in.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Plain Node (the benchmarks) has no build-time settings: every setting then takes its default.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const standIn = 'http://127.0.0.1:8787';
 

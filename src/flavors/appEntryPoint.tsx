@@ -2,7 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { iosTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App, prepareApp } from '@/App';
 import { CrashReporter, printStack } from '@/core/CrashReporter';
@@ -17,8 +16,8 @@ import { Settings } from './Settings';
 export async function appEntryPoint(flavor: AppFlavor): Promise<void> {
   Config.app = flavor;
 
-  // The toolkit's binding, and with it the choice of platform services, before any service is used.
-  setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, animated: !__KAVELO_TEST_BUILD__ });
+  // The choice of platform services, before any service is used. The toolkit binds itself when its code
+  // has loaded, during the splash (see AppShell), before any of its elements shows.
   await Platform.select();
   // In the browser the chat runs against the stand-in's chat service.
   Platform.web?.channels.attachChatHost(`${Settings.apiHost}/chat-service`);

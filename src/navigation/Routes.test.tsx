@@ -69,20 +69,20 @@ describe('the route table', () => {
     expect((await shown('/home/profile_listing')).props).toEqual({ position: 0 });
   });
 
-  it('loads every screen but the first ones on first use', () => {
+  it('loads every screen but the first one on first use', () => {
     const router = table();
     const eager = router.routes.filter(
       (path) => typeof (build(path).type as { preload?: unknown }).preload !== 'function',
     );
-    expect(eager).toEqual(['/', '/login']);
+    expect(eager).toEqual(['/']);
   });
 
   it.each([
     [AppFlavor.ORVAN, 'OrvanLoginPage'],
     [AppFlavor.PRANEL, 'PranelLoginPage'],
-  ])('/login builds the edition’s page (%s)', (flavor, screen) => {
+  ])('/login builds the edition’s page (%s)', async (flavor, screen) => {
     Config.app = flavor;
-    expect(typeName(build('/login'))).toBe(screen);
+    expect(typeName(await shown('/login'))).toBe(screen);
     Config.app = AppFlavor.ORVAN;
   });
 

@@ -1,7 +1,8 @@
 import type { KaveloRouter } from './KaveloRouter';
 import { lazyScreen } from './lazyScreen';
 
-const LinkifyDevPage = lazyScreen(() =>
+// Pure: a build without the control surface drops the page with its route.
+const LinkifyDevPage = /* @__PURE__ */ lazyScreen(() =>
   import('@/custom/selectable_linkify/LinkifyDevPage').then((m) => m.LinkifyDevPage),
 );
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { lazyScreen } from './lazyScreen';
 
 const { container, render } = reactRoot();

@@ -1,10 +1,10 @@
+import { type RunningStandIn, startStandIn } from '@test-support/standIn';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AnyBloc, Bloc, BlocObserver } from '@/core/Bloc';
 import { AppTab } from '@/home/bloc/AppTab';
 import { HomeBloc } from '@/home/bloc/HomeBloc';
 import { OpenURL, UpdateTab } from '@/home/bloc/HomeEvent';
 import { Platform } from '@/platform/Platform';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { maxGroupLines, PushNotification, pushTopic } from './PushNotification';
 

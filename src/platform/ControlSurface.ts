@@ -30,6 +30,6 @@ export function installControlSurface(): void {
   window.__kavelo = {
     platform: web,
     // The profile cache's store and watch checks and its timing loop, loaded when a test asks for them.
-    profileCache: () => import('@/profile_listing/data/database/ProfileCacheProbe'),
+    profileCache: () => import('@test-support/ProfileCacheProbe'),
   };
 }

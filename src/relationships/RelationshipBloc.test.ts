@@ -1,7 +1,8 @@
+import { CachedStandIn } from '@test-support/CachedStandIn';
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
-import { fileStandIn } from '@/test/standIn';
 import { ProfileId } from './ProfileId';
 import { RelationShipApi } from './RelationShipApi';
 import {
@@ -25,7 +26,6 @@ import {
   ScheduledState,
 } from './RelationshipStates';
 import { RelationshipUsecase } from './RelationshipUsecase';
-import { CachedStandIn } from './testing/CachedStandIn';
 
 const standIn = fileStandIn();
 let cache: CachedStandIn;

@@ -1,3 +1,4 @@
+import { RecordingSnowplowClient } from '@test-support/RecordingSnowplowClient';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
@@ -10,7 +11,6 @@ import { TrackOrvanUserPurchase } from './custom/TrackOrvanUserPurchase';
 import { TrackRequestRatingBottomSheet } from './custom/TrackRequestRatingBottomSheet';
 import { TrackSwitchToChatBotCtaClick } from './custom/TrackSwitchToChatBotCtaClick';
 import { IKibanaTracker } from './IKibanaTracker';
-import { RecordingSnowplowClient } from './snowplow/RecordingSnowplowClient';
 import { TrackingManager } from './TrackingManager';
 
 let client: RecordingSnowplowClient | undefined;

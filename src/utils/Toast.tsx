@@ -1,52 +1,31 @@
-import { IonToast } from '@ionic/react';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-
-interface ToastShown {
-  readonly id: number;
-  readonly text: string;
-  readonly open: boolean;
-}
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { ToastShown } from './ToastView';
+import { useValue } from './useValue';
 
 const current = new BehaviorSubject<ToastShown>({ id: 0, text: '', open: false });
 let next = 1;
-// The toast Ionic last presented, so a dismissal can tell whether a newer one is still to be seen.
-let presentedId = 0;
+
+// Once loaded (ahead, during the splash) it renders at once, without suspending.
+const ToastView = lazyScreen(() => import('./ToastView').then((m) => m.ToastView));
 
 /** Shows a short text over whatever page is open. */
 export function showToast(text: string): void {
   current.next({ id: next++, text, open: true });
 }
 
+/** Fetches the toast's code ahead of the first toast; the first screen does not wait for it. */
+export function preloadToast(): Promise<unknown> {
+  return ToastView.preload();
+}
+
 /**
- * The overlay the root view installs once, above every page. Its toast element stays mounted for the
- * life of the app and is only opened and closed: Ionic moves an overlay's element out of React's tree
- * while it shows, so unmounting it after a dismissal would make React remove a node it no longer owns.
+ * The overlay the root view installs once, above every page. Its code loads with the first toast (or
+ * ahead of it, `preloadToast`); from then on its element stays mounted.
  */
-export function ToastOverlay(): ReactElement {
-  const toast = useSyncExternalStore(
-    (onChange) => {
-      const subscription = current.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => current.getValue(),
-  );
-  return (
-    <IonToast
-      isOpen={toast.open}
-      message={toast.text}
-      duration={2000}
-      position="bottom"
-      onDidPresent={() => {
-        presentedId = current.getValue().id;
-      }}
-      onDidDismiss={() => {
-        const shown = current.getValue();
-        if (!shown.open) return;
-        current.next({ ...shown, open: false });
-        // A toast raised while the last one was closing still gets its turn.
-        if (shown.id !== presentedId) setTimeout(() => showToast(shown.text), 0);
-      }}
-    />
-  );
+export function ToastOverlay(): ReactElement | null {
+  const toast = useValue(current);
+  if (toast.id === 0) return null;
+  return <ToastView current={current} again={showToast} />;
 }

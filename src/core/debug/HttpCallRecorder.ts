@@ -1,5 +1,5 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BehaviorSubject } from 'rxjs';
+import type { FetchClient, FetchRequest } from '../FetchClient';
 import { redactHeaders, redactSecrets } from '../Redact';
 
 export interface InspectedCall {
@@ -26,45 +26,37 @@ function clip(text: string | undefined): string | undefined {
 /** The debug builds' record of HTTP calls, with secrets masked; its screen opens from the launcher. */
 export class HttpCallRecorder {
   readonly calls = new BehaviorSubject<readonly InspectedCall[]>([]);
-  readonly #open = new WeakMap<InternalAxiosRequestConfig, InspectedCall>();
+  readonly #open = new WeakMap<FetchRequest, InspectedCall>();
   #next = 1;
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => {
-      const call: InspectedCall = {
-        id: this.#next++,
-        method: (config.method ?? 'get').toUpperCase(),
-        url: client.getUri(config),
-        requestHeaders: redactHeaders(config.headers?.toJSON?.() ?? {}),
-        requestBody: clip(typeof config.data === 'string' ? config.data : undefined),
-        startedAt: Date.now(),
-      };
-      this.#open.set(config, call);
-      this.#publish(call);
-      return config;
+  attach(client: FetchClient): void {
+    client.use({
+      onRequest: (request) => {
+        const call: InspectedCall = {
+          id: this.#next++,
+          method: request.method.toUpperCase(),
+          url: client.uri(request),
+          requestHeaders: redactHeaders({ ...request.headers }),
+          requestBody: clip(request.data),
+          startedAt: Date.now(),
+        };
+        this.#open.set(request, call);
+        this.#publish(call);
+      },
+      onAnswer: (answer) => this.#finish(answer.request, answer.status, answer.data),
+      onError: (error) =>
+        this.#finish(error.request, error.response?.status, error.response?.data, error.message),
     });
-    client.interceptors.response.use(
-      (response: AxiosResponse) => {
-        this.#finish(response.config, response.status, response.data);
-        return response;
-      },
-      (error: AxiosError) => {
-        if (error.config) {
-          this.#finish(error.config, error.response?.status, error.response?.data, error.message);
-        }
-        return Promise.reject(error);
-      },
-    );
   }
 
   clear(): void {
     this.calls.next([]);
   }
 
-  #finish(config: InternalAxiosRequestConfig, status?: number, body?: unknown, error?: string): void {
-    const call = this.#open.get(config);
+  #finish(request: FetchRequest, status?: number, body?: unknown, error?: string): void {
+    const call = this.#open.get(request);
     if (!call) return;
-    this.#open.delete(config);
+    this.#open.delete(request);
     call.status = status;
     call.responseBody = clip(typeof body === 'string' ? body : undefined);
     call.error = error;

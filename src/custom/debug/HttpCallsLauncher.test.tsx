@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCallRecorder } from '@/core/debug/HttpCallRecorder';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
-import { reactRoot } from '@/test/reactRoot';
 import { Utility } from '@/Utility';
 import { HttpCallsLauncher } from './HttpCallsLauncher';
 

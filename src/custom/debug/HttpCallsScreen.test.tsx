@@ -1,35 +1,34 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
-import axios, { type AxiosAdapter } from 'axios';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpCallRecorder } from '@/core/debug/HttpCallRecorder';
-import { reactRoot } from '@/test/reactRoot';
+import { FetchClient } from '@/core/FetchClient';
 import { HttpCallsScreen } from './HttpCallsScreen';
 
 setupIonicReact({ mode: 'md' });
 
 const { container, render } = reactRoot();
 
+const base = 'https://api.example.com/kiro-api/v1';
+
 // A real client whose transport answers from here.
-const answers: AxiosAdapter = async (config) => ({
-  data: config.url?.endsWith('/fail') ? '{"message":"no"}' : '{"token":"abc.def"}',
-  status: config.url?.endsWith('/fail') ? 500 : 200,
-  statusText: '',
-  headers: {},
-  config,
-});
+const answers = async (url: string) =>
+  url.endsWith('/fail')
+    ? new Response('{"message":"no"}', { status: 500 })
+    : new Response('{"token":"abc.def"}', { status: 200 });
 
 function clientWith(inspector: HttpCallRecorder) {
-  // As the app's client does, bodies stay text.
-  const client = axios.create({
-    baseURL: 'https://api.example.com/kiro-api/v1',
-    adapter: answers,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
+  const client = new FetchClient(answers);
   inspector.attach(client);
-  return client;
+  const send = (method: string, path: string, data?: string, headers: Record<string, string> = {}) =>
+    client.request({ method, url: base + path, headers, data, timeoutMs: 10_000 });
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, data: string, options: { headers?: Record<string, string> } = {}) =>
+      send('POST', path, data, options.headers),
+  };
 }
 
 const rows = () =>

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LinkableElement } from '@/custom/linkify/LinkifyElement';
 import { LinkifyOptions } from '@/custom/linkify/LinkifyOptions';
-import { reactRoot } from '@/test/reactRoot';
 import { FixedSelectableLinkify } from './FixedSelectableLinkify';
 
 const { container, render } = reactRoot();

@@ -1,11 +1,11 @@
+import { RecordingSnowplowClient } from '@test-support/RecordingSnowplowClient';
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
 import type { Extras } from '@/repo/user/Extras';
 import { Properties } from '@/repo/user/Properties';
-import { fileStandIn } from '@/test/standIn';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
-import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
 import { TrackingManager } from '@/tracking/TrackingManager';
 import { LocalStorageService } from '@/utils/LocalStorageService';

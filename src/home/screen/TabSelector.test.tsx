@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Properties } from '@/repo/user/Properties';
-import { reactRoot } from '@/test/reactRoot';
 import { AppTab } from '../bloc/AppTab';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { UpdateTab } from '../bloc/HomeEvent';

@@ -12,6 +12,11 @@ const ActivityFeed = lazyScreen(() =>
   import('@/my_activity/screen/ActivityFeed').then((m) => m.ActivityFeed),
 );
 
+/** Loads the feed's code ahead (during the splash), so that the tab shows it without suspending. */
+export function preloadActivityFeed(): Promise<unknown> {
+  return ActivityFeed.preload();
+}
+
 /**
  * The My Activity tab: its feed controller and click controller live as long as the tab body, so every
  * return to the tab loads the feed from page 1 again.

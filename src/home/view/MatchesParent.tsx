@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { Config } from '@/flavors/Config';
 import { Application } from '@/navigation/Application';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { Platform } from '@/platform/Platform';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
@@ -12,27 +13,36 @@ import {
 import { ProfileSheetHost } from '@/profile_listing/matches/view/ProfileSheetHost';
 import type { Properties } from '@/repo/user/Properties';
 
-const MatchesTabContent = lazy(() =>
-  import('@/profile_listing/matches/screen/MatchesTabContent').then((m) => ({
-    default: m.MatchesTabContent,
-  })),
+// Each list's code loads when its tab is first shown, and renders at once once loaded (the first tab's
+// is loaded ahead, during the splash).
+const MatchesTabContent = lazyScreen<{ properties: Properties | undefined }>(
+  () => import('@/profile_listing/matches/screen/MatchesTabContent').then((m) => m.MatchesTabContent),
+  <Spinner />,
 );
-const MutualTabContent = lazy(() =>
-  import('@/profile_listing/matches/screen/MutualTabContent').then((m) => ({ default: m.MutualTabContent })),
+const MutualTabContent = lazyScreen(
+  () => import('@/profile_listing/matches/screen/MutualTabContent').then((m) => m.MutualTabContent),
+  <Spinner />,
 );
-const ConversationScreenContent = lazy(() =>
-  import('@/profile_listing/matches/screen/ConversationScreenContent').then((m) => ({
-    default: m.ConversationScreenContent,
-  })),
+const ConversationScreenContent = lazyScreen(
+  () =>
+    import('@/profile_listing/matches/screen/ConversationScreenContent').then(
+      (m) => m.ConversationScreenContent,
+    ),
+  <Spinner />,
 );
-const InterestedTabContent = lazy(() =>
-  import('@/profile_listing/matches/screen/InterestedTabContent').then((m) => ({
-    default: m.InterestedTabContent,
-  })),
+const InterestedTabContent = lazyScreen(
+  () => import('@/profile_listing/matches/screen/InterestedTabContent').then((m) => m.InterestedTabContent),
+  <Spinner />,
 );
-const DeclinedScreen = lazy(() =>
-  import('@/profile_listing/matches/screen/DeclinedScreen').then((m) => ({ default: m.DeclinedScreen })),
+const DeclinedScreen = lazyScreen(
+  () => import('@/profile_listing/matches/screen/DeclinedScreen').then((m) => m.DeclinedScreen),
+  <Spinner />,
 );
+
+/** Loads the first list's code ahead, so that the tab shows it without suspending. */
+export function preloadFirstMatchesTab(): Promise<unknown> {
+  return MatchesTabContent.preload();
+}
 
 export const matchesTabs = [
   'Pending',
@@ -102,11 +112,13 @@ const label = (selected: boolean): CSSProperties => ({
   cursor: 'pointer',
 });
 
-const fallback = (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-    <IonSpinner name="circular" style={{ color: Config.circularLoadingColor.css }} />
-  </div>
-);
+function Spinner(): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <IonSpinner name="circular" style={{ color: Config.circularLoadingColor.css }} />
+    </div>
+  );
+}
 
 /**
  * The My Matches tab: five inner tabs changed only by a tap on their labels, each body made when shown
@@ -118,6 +130,8 @@ export function MatchesParent({ properties }: { properties: Properties | undefin
     // Dark status-bar content over the light tab; the app's light content again when it goes.
     const screen = Platform.services.screen;
     screen.setDarkStatusBar().catch(() => {});
+    // With the list on screen, the full profile's code loads, so that a card's first tap waits for none.
+    Application.router.preload('/profile-detail').catch(() => {});
     return () => {
       screen.setLightTransparentStatusBar().catch(() => {});
     };
@@ -154,7 +168,7 @@ export function MatchesParent({ properties }: { properties: Properties | undefin
             ))}
           </div>
           <div role="tabpanel" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-            <Suspense fallback={fallback}>{body(tab, properties)}</Suspense>
+            {body(tab, properties)}
           </div>
         </div>
       </ProfileSheetHost>

@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
 import type { LoggedIn } from '@/splash/bloc/AuthenticationEvent';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { LoginBloc } from './LoginBloc';
 import { GeneratePin, type LoginEvent, PhoneNumberEntered, VerifyPin } from './LoginEvent';

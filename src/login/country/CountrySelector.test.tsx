@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { CountrySelector, forgetCountryAsset } from './CountrySelector';
 
 setupIonicReact({ mode: 'md' });

@@ -1,3 +1,4 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CtaStateBloc,
@@ -8,7 +9,6 @@ import {
 } from '@/custom/CtaStateBloc';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ReportRepo } from '@/report/data/ReportRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { CommonFeedback } from './CommonFeedback';
 import { MeetFeedbackBloc } from './MeetFeedbackBloc';

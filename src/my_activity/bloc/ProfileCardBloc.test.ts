@@ -1,13 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ProfileId } from '@/relationships/ProfileId';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import {
   DataLoaded,

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/BlocReact';
 import { HomeBloc } from '@/home/bloc/HomeBloc';
 import { Properties } from '@/repo/user/Properties';
-import { reactRoot } from '@/test/reactRoot';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
 import type { ActionEvent } from '../bloc/ActivityClickEvent';
 import { Activity, type SectionFields } from '../data/Activity';

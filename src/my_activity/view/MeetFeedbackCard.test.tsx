@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/BlocReact';
 import { HomeBloc } from '@/home/bloc/HomeBloc';
 import { Properties } from '@/repo/user/Properties';
-import { reactRoot } from '@/test/reactRoot';
 import { ActivityClickBloc } from '../bloc/ActivityClickBloc';
 import { Activity, type SectionFields } from '../data/Activity';
 import { Footer } from '../data/Footer';

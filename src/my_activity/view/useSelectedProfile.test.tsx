@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act, type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AnyBloc, Bloc, BlocObserver } from '@/core/Bloc';
 import { ProfileId } from '@/relationships/ProfileId';
-import { reactRoot } from '@/test/reactRoot';
 import { Selected, SelectedProfileBloc } from '../bloc/SelectedProfileBloc';
 import { useSelectedProfile } from './useSelectedProfile';
 

@@ -1,6 +1,6 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRepo } from '@/repo/user/UserRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { MyProfileDetailBloc } from './MyProfileDetailBloc';
 import { MyProfileDetailFetch } from './MyProfileDetailEvent';

@@ -1,7 +1,7 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform/Platform';
 import type { WebStore } from '@/platform/store/web';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { OrvanPurchaseRepo } from '../data/OrvanPurchaseRepo';
 import { OrvanUserDetail } from '../data/OrvanUserDetail';

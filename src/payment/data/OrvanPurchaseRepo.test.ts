@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STATUS } from '@/core/NetworkResult';
 import { Platform } from '@/platform/Platform';
 import type { PurchaseUpdate, StoreProduct } from '@/platform/store/types';
 import type { WebStore } from '@/platform/store/web';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { OrvanPurchaseRepo, orderLeadBody, PurchaseKeys } from './OrvanPurchaseRepo';
 import { resendKeptOrderLeads } from './resendKeptOrderLeads';

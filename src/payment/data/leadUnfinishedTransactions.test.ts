@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { Platform } from '@/platform/Platform';
 import type { WebStore } from '@/platform/store/web';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { leadUnfinishedTransactions } from './leadUnfinishedTransactions';
 import { OrvanPurchaseRepo, PurchaseKeys } from './OrvanPurchaseRepo';

@@ -1,6 +1,6 @@
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
-import { fileStandIn } from '@/test/standIn';
 import { WebMethodChannels } from './web';
 
 const standIn = fileStandIn();

@@ -1,12 +1,12 @@
 import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { sampleCard } from '@test-support/ProfileCacheProbe';
 import Database from 'better-sqlite3';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listingTupleDdl } from '@/profile_listing/data/database/ListingTuple';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
-import { sampleCard } from '@/profile_listing/data/database/ProfileCacheProbe';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { profileTupleDdl } from '@/profile_listing/data/database/ProfileTuple';
 import { NativeSqlite, type PluginSqlite, pluginSuffix, rowsOf } from './native';

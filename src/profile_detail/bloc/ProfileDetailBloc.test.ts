@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { ProfileDetailRepo } from '@/profile_detail/data/ProfileDetailRepo';
@@ -13,7 +14,6 @@ import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/Pro
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { ProfileId } from '@/relationships/ProfileId';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import {
   Fetch,

@@ -1,6 +1,6 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRepo } from '@/repo/user/UserRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import {
   Fetch,

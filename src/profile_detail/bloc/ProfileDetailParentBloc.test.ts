@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
@@ -11,7 +12,6 @@ import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
 import { MatchesBloc } from '@/profile_listing/matches/bloc/MatchesBloc';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import {
   FetchAction,

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AlbumWidget } from '@/profile_listing/album/AlbumWidget';
@@ -12,7 +14,6 @@ import { Items } from '@/repo/user/Items';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { SectionBasicDetails } from '@/repo/user/SectionBasicDetails';
 import { SectionFamilyDetails } from '@/repo/user/SectionFamilyDetails';
-import { reactRoot } from '@/test/reactRoot';
 import { ProfileDetailScreen } from './ProfileDetailScreen';
 
 const { container, render } = reactRoot();

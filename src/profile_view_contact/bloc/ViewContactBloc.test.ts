@@ -1,3 +1,5 @@
+import { CachedStandIn } from '@test-support/CachedStandIn';
+import { fileStandIn } from '@test-support/standIn';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
@@ -7,9 +9,7 @@ import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/Pro
 import { ContactVisibilityStatus } from '@/profile_view_contact/data/ContactVisibilityStatus';
 import { ViewContactData } from '@/profile_view_contact/data/ViewContactData';
 import { ProfileId } from '@/relationships/ProfileId';
-import { CachedStandIn } from '@/relationships/testing/CachedStandIn';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
-import { fileStandIn } from '@/test/standIn';
 import { ViewContactBloc } from './ViewContactBloc';
 import { ViewContactFetch } from './ViewContactEvent';
 import {

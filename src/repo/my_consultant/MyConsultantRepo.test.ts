@@ -1,3 +1,4 @@
+import { fileStandIn } from '@test-support/standIn';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
@@ -5,7 +6,6 @@ import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { AdvisorPresence } from './AdvisorPresence';
 import { ChatCredentials } from './ChatCredentials';

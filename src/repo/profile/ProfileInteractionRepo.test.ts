@@ -1,8 +1,8 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/AppState';
 import { STATUS } from '@/core/NetworkResult';
 import { Platform } from '@/platform/Platform';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileInteractionRepo } from './ProfileInteractionRepo';
 

@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService, PreferenceKeys } from '@/utils/LocalStorageService';
 import { clearOwnProfileDetails, ownProfileDetails, UserRepo } from './UserRepo';
 

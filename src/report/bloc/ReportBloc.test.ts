@@ -1,8 +1,8 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STATUS } from '@/core/NetworkResult';
 import { SessionSignals } from '@/core/SessionSignals';
 import { UserRepo } from '@/repo/user/UserRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ReportRepo } from '../data/ReportRepo';
 import { ReportBloc } from './ReportBloc';

@@ -1,3 +1,5 @@
+import { CachedStandIn } from '@test-support/CachedStandIn';
+import { type RunningStandIn, startStandIn } from '@test-support/standIn';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
@@ -5,11 +7,9 @@ import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ProfileId } from '@/relationships/ProfileId';
-import { CachedStandIn } from '@/relationships/testing/CachedStandIn';
 import { ProfileInteractionRepo } from '@/repo/profile/ProfileInteractionRepo';
 import { SchedulingData } from '@/schedule_call/data/SchedulingData';
 import { TimeOfDay } from '@/schedule_call/data/TimeOfDay';
-import { type RunningStandIn, startStandIn } from '@/test/standIn';
 import { initialSlot, ScheduleCallBloc } from './ScheduleCallBloc';
 import { Schedule, ScheduleCallFetch } from './ScheduleCallEvent';
 import { ProfileLoaded, type ScheduleCallState } from './ScheduleCallState';

@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaveloHttpClient } from '@/core/KaveloHttpClient';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
 import { LoginRepo } from '@/repo/login/LoginRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { AuthenticationBloc, type SessionStores } from './AuthenticationBloc';
 import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut, Logout } from './AuthenticationEvent';

@@ -1,7 +1,7 @@
+import { fileStandIn } from '@test-support/standIn';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyConsultantRepo } from '@/repo/my_consultant/MyConsultantRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { StoppageRepo } from '../data/StoppageRepo';
 import { askForRating, StoppageBloc } from './StoppageBloc';

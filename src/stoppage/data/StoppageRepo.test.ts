@@ -1,6 +1,6 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATUS } from '@/core/NetworkResult';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { StoppageData } from './StoppageData';
 import { StoppageRepo } from './StoppageRepo';

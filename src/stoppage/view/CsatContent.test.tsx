@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactRoot } from '@/test/reactRoot';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { CsatContent } from './CsatContent';
 

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { setupIonicReact } from '@ionic/react';
+import { RecordingSnowplowClient } from '@test-support/RecordingSnowplowClient';
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
-import { reactRoot } from '@/test/reactRoot';
 import { TrackRequestRatingBottomSheet } from '@/tracking/custom/TrackRequestRatingBottomSheet';
 import { CommonParamsForTracking } from '@/tracking/snowplow/CommonParamsForTracking';
-import { RecordingSnowplowClient } from '@/tracking/snowplow/RecordingSnowplowClient';
 import { SnowplowTracking } from '@/tracking/snowplow/SnowplowTracking';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { showToast } from '@/utils/Toast';

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
-import { reactRoot } from '@/test/reactRoot';
 import { SessionRecordingObserver } from '../SessionRecordingObserver';
 import { SessionRecordingSensitive } from '../SessionRecordingSensitive';
 import { FirebaseAnalyticsObserver } from './FirebaseAnalyticsObserver';

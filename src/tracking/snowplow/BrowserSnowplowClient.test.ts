@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
+import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTab } from '@/home/bloc/AppTab';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { type CollectorEvent, collectorEvents } from '../../../devserver/routes/home';
 import { TrackBottomTabClick } from '../custom/TrackBottomTabClick';

@@ -1,9 +1,9 @@
+import { pointAppAt } from '@test-support/standIn';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFlavor } from '@/flavors/AppFlavor';
 import { Config } from '@/flavors/Config';
 import { ChatBotRepo } from '@/repo/my_consultant/ChatBotRepo';
 import { UrlConstants } from '@/repo/UrlConstants';
-import { pointAppAt } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ChatBotScreenBloc } from './ChatBotScreenBloc';
 import { InitChatBot } from './ChatBotScreenEvent';

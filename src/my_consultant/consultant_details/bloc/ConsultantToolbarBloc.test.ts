@@ -1,3 +1,4 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionSignals } from '@/core/SessionSignals';
 import { Platform } from '@/platform/Platform';
@@ -5,7 +6,6 @@ import { AdvisorPresence } from '@/repo/my_consultant/AdvisorPresence';
 import { ChatCredentials } from '@/repo/my_consultant/ChatCredentials';
 import { MyAdviser } from '@/repo/my_consultant/MyAdviser';
 import { MyConsultantRepo, quickbloxChannel } from '@/repo/my_consultant/MyConsultantRepo';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ConsultantToolbarBloc } from './ConsultantToolbarBloc';
 import { InitToolbar } from './ConsultantToolbarEvent';

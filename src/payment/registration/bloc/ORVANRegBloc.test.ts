@@ -1,6 +1,6 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '@/platform/Platform';
-import { fileStandIn } from '@/test/standIn';
 import { OrvanPurchaseRepo } from '../../data/OrvanPurchaseRepo';
 import { ORVANRegBloc } from './ORVANRegBloc';
 import { ORVANRegPayNowClick, ORVANRegValidateForm } from './ORVANRegEvent';

@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { sampleCardJson } from '@test-support/ProfileCacheProbe';
 import Database from 'better-sqlite3';
 import { firstValueFrom, type Observable, skip, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,7 +12,6 @@ import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { DataValidationError } from './DataValidationError';
 import { listingTupleDdl } from './ListingTuple';
 import { MyDatabase } from './MyDatabase';
-import { sampleCardJson } from './ProfileCacheProbe';
 import { $ProfileTupleTable, ProfileTupleCompanion, ProfileTupleData, profileTupleDdl } from './ProfileTuple';
 
 let dir: string;

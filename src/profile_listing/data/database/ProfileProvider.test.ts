@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { cacheScenarios, sampleCard, sampleCardJson } from '@test-support/ProfileCacheProbe';
 import Database from 'better-sqlite3';
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,6 @@ import { Platform } from '@/platform/Platform';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
 import { MyDatabase } from './MyDatabase';
-import { cacheScenarios, sampleCard, sampleCardJson } from './ProfileCacheProbe';
 import { ProfileProvider } from './ProfileProvider';
 
 let dir: string;

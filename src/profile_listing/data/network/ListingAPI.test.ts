@@ -1,8 +1,8 @@
+import { sampleCardJson } from '@test-support/ProfileCacheProbe';
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import { STATUS } from '@/core/NetworkResult';
-import { sampleCardJson } from '@/profile_listing/data/database/ProfileCacheProbe';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ListingAPI } from './ListingAPI';
 

@@ -1,9 +1,9 @@
+import { fileStandIn } from '@test-support/standIn';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
 import type { HttpResponse } from '@/core/HttpResponse';
 import { STATUS } from '@/core/NetworkResult';
 import { ProfileId } from '@/relationships/ProfileId';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileDetailsRemoteProvider } from './ProfileDetailsRemoteProvider';
 

@@ -2,14 +2,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { reactRoot } from '@test-support/reactRoot';
+import { fileStandIn } from '@test-support/standIn';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/flavors/Config';
 import { EnvironmentConfig } from '@/flavors/EnvironmentConfig';
 import { Platform } from '@/platform/Platform';
 import { NodeSqlite } from '@/platform/sqlite/node';
-import { reactRoot } from '@/test/reactRoot';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ItemClickCallbackProvider } from '../view/ItemClickCallback';
 import { DeclinedScreen } from './DeclinedScreen';

@@ -1,4 +1,8 @@
 // @vitest-environment happy-dom
+
+import { CachedStandIn } from '@test-support/CachedStandIn';
+import { reactRoot } from '@test-support/reactRoot';
+import { fileStandIn } from '@test-support/standIn';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/BlocReact';
@@ -8,9 +12,6 @@ import { RelationShipApi } from '@/relationships/RelationShipApi';
 import { RelationshipBloc } from '@/relationships/RelationshipBloc';
 import { RelationshipRepo } from '@/relationships/RelationshipRepo';
 import { RelationshipUsecase } from '@/relationships/RelationshipUsecase';
-import { CachedStandIn } from '@/relationships/testing/CachedStandIn';
-import { reactRoot } from '@/test/reactRoot';
-import { fileStandIn } from '@/test/standIn';
 import { BuildCTABarListing } from './BuildCTABarListing';
 
 const standIn = fileStandIn();

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { describe, expect, it } from 'vitest';
 import { PhotoDetails } from '@/profile_listing/data/model/PhotoDetails';
 import { Photos } from '@/profile_listing/data/model/Photos';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
-import { reactRoot } from '@/test/reactRoot';
 import { ProfileCardWithoutCtaWidget } from './ProfileCardWithoutCtaWidget';
 
 const { container, render } = reactRoot();

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { reactRoot } from '@test-support/reactRoot';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { Verification } from '@/profile_listing/data/model/Verification';
-import { reactRoot } from '@/test/reactRoot';
 import { membershipTagImage } from './BuildTopTag';
 import { ProfileDetailsAligned } from './ProfileDetailsAligned';
 import { listTagImage } from './ProfileTag';

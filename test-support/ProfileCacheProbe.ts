@@ -1,8 +1,8 @@
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
-import { ProfileProvider } from './ProfileProvider';
 
 /**
  * Store and watch checks of the profile cache that run unchanged over every SQLite driver: Node's in the

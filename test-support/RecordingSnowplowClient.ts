@@ -1,4 +1,4 @@
-import type { SnowplowClient, SnowplowClientOptions } from './SnowplowClient';
+import type { SnowplowClient, SnowplowClientOptions } from '@/tracking/snowplow/SnowplowClient';
 
 /** A collector client that keeps what it was asked to send; for tests that need no collector. */
 export class RecordingSnowplowClient implements SnowplowClient {

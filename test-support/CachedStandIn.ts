@@ -1,13 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { RunningStandIn } from '@test-support/standIn';
 import { AppState } from '@/AppState';
 import { Platform } from '@/platform/Platform';
 import { NodeSqlite } from '@/platform/sqlite/node';
 import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
-import type { RunningStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 
 /** The list pages the tests cache, by list type: path of the request and its "type". */

@@ -6,8 +6,8 @@ import { DioInstance } from '@/core/DioInstance';
 import { Config } from '@/flavors/Config';
 import { EnvironmentConfig } from '@/flavors/EnvironmentConfig';
 import { UrlConstants } from '@/repo/UrlConstants';
-import { createStandIn, type RecordedRequest } from '../../devserver/StandIn';
-import type { Failure } from '../../devserver/StandInState';
+import { createStandIn, type RecordedRequest } from '../devserver/StandIn';
+import type { Failure } from '../devserver/StandInState';
 
 export interface RunningStandIn {
   readonly origin: string;
