@@ -7,6 +7,7 @@ import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetail
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { KaveloRouter } from './KaveloRouter';
+import { PageStack } from './PageStack';
 import { Routes } from './Routes';
 
 function table() {
@@ -15,10 +16,13 @@ function table() {
   return router;
 }
 
+/** A route's screen; one that pushes pages of its own sits on a page stack, whose root it is. */
 function build(path: string): ReactElement {
   const found = table().match(path);
   if (!found) throw new Error(`no route for ${path}`);
-  return found.handler(found.params);
+  const element = found.handler(found.params);
+  if (element.type !== PageStack) return element;
+  return (element.props as { root: () => ReactElement }).root();
 }
 
 /**
@@ -120,12 +124,26 @@ describe('the route table', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('opens nothing for an unknown route, and an empty page for a list that does not exist', async () => {
+  it('opens nothing for an unknown route', () => {
     expect(table().match('/nowhere')).toBeUndefined();
-    expect(
-      (await shown('/profile-detail?index_type=nothing_like_it&matches_filter=all')).props,
-    ).toMatchObject({
-      'data-testid': 'empty-page',
-    });
+  });
+
+  // Read by exact name: a part of a name, an empty value or an unknown one names nothing.
+  it.each([
+    ['index_type=match&matches_filter=all', '"index_type" "match" names no list'],
+    ['index_type=declined&matches_filter=member', '"index_type" "declined" names no list'],
+    ['index_type=&matches_filter=all', '"index_type" "" names no list'],
+    ['matches_filter=all', '"index_type" null names no list'],
+    ['index_type=Mutual&matches_filter=all', '"index_type" "Mutual" names no list'],
+    ['index_type=mutual&matches_filter=', '"matches_filter" "" names no filter'],
+    ['index_type=mutual&matches_filter=recommend', '"matches_filter" "recommend" names no filter'],
+    ['index_type=mutual', '"matches_filter" null names no filter'],
+  ])('/profile-detail?%s is refused: %s', async (query, reason) => {
+    const router = table();
+    expect(router.refusal(`/profile-detail?${query}`)).toBe(reason);
+    // Typed as an address, the page prints why and gives way; it never builds the pager.
+    const element = await shown(`/profile-detail?${query}`);
+    expect(typeName(element)).toBe('RefusedRoute');
+    expect(element.props).toEqual({ reason });
   });
 });
