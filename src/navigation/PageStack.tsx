@@ -82,16 +82,21 @@ export function PageStack({
   testId,
   className,
   root,
+  rootKey,
 }: {
   readonly testId: string;
   readonly className?: string;
   readonly root: () => ReactElement;
+  /** Another key is another root: the stack starts afresh on it (a route shown with another query). */
+  readonly rootKey?: string;
 }): ReactElement {
   const page = useRef<HTMLDivElement>(null);
   const nav = useRef<HTMLIonNavElement>(null);
   const swipe = Platform.services.device.osName() === 'ios';
-  // The stack starts over whenever its root changes, so the root is fixed at the start.
-  const [rootPage] = useState(() => root);
+  // The stack starts over whenever its root changes, so the root is fixed until its key changes.
+  const [shownRoot, setShownRoot] = useState(() => ({ key: rootKey, root }));
+  if (shownRoot.key !== rootKey) setShownRoot({ key: rootKey, root });
+  const rootPage = shownRoot.root;
   // The pushed pages, bottom first, as the stack holds them above its root.
   const pushed = useRef<Pushed[]>([]);
 

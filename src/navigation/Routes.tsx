@@ -50,7 +50,7 @@ export class Routes {
       (params) => (
         <PageStack
           // Another query is another page: its stack starts afresh.
-          key={JSON.stringify(params)}
+          rootKey={JSON.stringify(params)}
           testId="profile-detail-stack"
           root={() => <ProfileDetailRoute params={params} />}
         />

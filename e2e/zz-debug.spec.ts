@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { editions, openHome, resetStandIn } from './helpers';
+test('debug', async ({ page }) => {
+  await resetStandIn();
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
+  const edition = editions[0];
+  await openHome(page, edition.path);
+  const tab = page.getByTestId('home-page').locator('ion-tab-button', { hasText: 'My Matches' });
+  await tab.click();
+  const matches = page.getByTestId('matches-parent');
+  await matches.getByRole('tab', { name: 'Interested' }).click();
+  await expect(matches.getByTestId('profile-card').first()).toBeVisible({ timeout: 10_000 });
+  await matches.getByTestId('profile-card').filter({ hasText: 'Roshni Sinha' }).getByText('Roshni Sinha', { exact: true }).click();
+  await page.waitForTimeout(1500);
+  console.log('URL1', page.url());
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  await page.waitForTimeout(1500);
+  console.log('URL2', page.url());
+  await matches.getByRole('tab', { name: 'Pending' }).click();
+  await page.waitForTimeout(1500);
+  await matches.getByTestId('profile-card').filter({ hasText: 'Tanvi Jain' }).getByText('Tanvi Jain', { exact: true }).click();
+  await page.waitForTimeout(1500);
+  console.log('URL3', page.url());
+  await page.screenshot({ path: '/work/run/pages/dbg3.png' });
+  console.log('DOM', await page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page')].map((e) => `${e.getAttribute('data-testid')} ${e.className}`).join('\n')));
+});
