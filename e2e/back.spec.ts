@@ -27,11 +27,9 @@ const feedProfile = (page: Page) => page.getByTestId('activity-profile-page');
 const album = (page: Page) => page.getByTestId('album-page');
 const failedText = 'Failed to load profile. Check your internet connection or try again later.';
 
-/** The pager page in front (a stack's root page is not marked hidden by the outlet, its stack is). */
+/** The pager in front: neither it nor a page around it is hidden. */
 const frontPager = (page: Page) =>
-  page.locator(
-    '.ion-page:not(.ion-page-hidden)[data-testid="profile-detail-stack"] [data-testid="profile-detail-parent-widget"]',
-  );
+  page.locator('[data-testid="profile-detail-parent-widget"]:not(.ion-page-hidden):not(.ion-page-hidden *)');
 
 async function openList(page: Page, edition: Edition, list: string): Promise<void> {
   await openHome(page, edition.path);

@@ -47,9 +47,9 @@ async function openCard(page: Page, matches: Locator, name: string): Promise<Loc
     .filter({ hasText: name })
     .getByText(name, { exact: true })
     .click();
-  // The pager is the root of its route's page stack, which the outlet hides when it is not in front.
+  // The pager in front: neither it nor a page around it (a page stack's) is hidden.
   const pager = page.locator(
-    '.ion-page:not(.ion-page-hidden)[data-testid="profile-detail-stack"] [data-testid="profile-detail-parent-widget"]',
+    '[data-testid="profile-detail-parent-widget"]:not(.ion-page-hidden):not(.ion-page-hidden *)',
   );
   await expect(pager).toBeVisible();
   return pager;
