@@ -164,6 +164,20 @@ for (const edition of editions) {
       const photo = page.getByTestId('home-page').getByRole('button', { name: 'My profile' });
       await photo.click();
       await expect(ownPage(page).getByText('Error fetching details')).toBeVisible();
+      // Not a dead end: its back arrow closes the page.
+      await ownPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(photo).toBeVisible();
+    });
+
+    test('the own full profile that cannot be had shows its error with the way back', async ({ page }) => {
+      await fail({ method: 'GET', path: '/profile/myprofile', status: 500, times: 3 });
+      await openHome(page, edition.path);
+      await page.goto(`${edition.path}home/my_profile/detail`);
+      const detail = page.getByTestId('my-profile-detail');
+      await expect(detail.getByText('Error fetching details')).toBeVisible({ timeout: 10_000 });
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
   });
 }

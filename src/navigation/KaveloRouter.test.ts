@@ -18,7 +18,8 @@ function routerWithLog({ shows = true, underneath = true } = {}) {
     '/profile-detail',
     () => createElement('p'),
     undefined,
-    (params) => (params.index_type?.[0] === 'nothing' ? 'no such list' : undefined),
+    // The check comes with the route's screen.
+    async () => (params) => (params.index_type?.[0] === 'nothing' ? 'no such list' : undefined),
   );
   const pushes: [string, TransitionType, boolean][] = [];
   let backs = 0;
@@ -142,9 +143,13 @@ describe('KaveloRouter', () => {
     await expect(router.navigateTo('/profile-detail?index_type=nothing')).rejects.toBeInstanceOf(
       RouteParamsError,
     );
-    expect(router.refusal('/profile-detail?index_type=nothing')).toBe('no such list');
-    expect(router.refusal('/profile-detail?index_type=mutual')).toBeUndefined();
+    expect(await router.refusal('/profile-detail?index_type=nothing')).toBe('no such list');
+    expect(await router.refusal('/profile-detail?index_type=mutual')).toBeUndefined();
     expect(pushes).toEqual([]);
+    // The refused page is not on its way in: the next page opens.
+    void router.navigateTo('/home');
+    await tick();
+    expect(pushes.map(([path]) => path)).toEqual(['/home']);
   });
 
   it('a page with nothing under it gives way to home, and the pages waiting are settled', async () => {

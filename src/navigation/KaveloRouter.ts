@@ -8,6 +8,8 @@ export type RouteParams = Readonly<Record<string, readonly string[]>>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
 /** Why a route's query cannot be shown (a printable text), or none when it can. */
 export type RouteCheck = (params: RouteParams) => string | undefined;
+/** Loads a route's check, which comes with the route's screen rather than with the first one. */
+export type RouteCheckLoader = () => Promise<RouteCheck>;
 
 /** A query text as lists of values per key. */
 export function queryParams(query: string): RouteParams {
@@ -63,7 +65,7 @@ interface Pending {
 export class KaveloRouter {
   readonly #routes = new Map<string, RouteHandler>();
   readonly #preloads = new Map<string, () => Promise<unknown>>();
-  readonly #checks = new Map<string, RouteCheck>();
+  readonly #checks = new Map<string, RouteCheckLoader>();
   #notFound: RouteHandler | undefined;
   #navigator: Navigator | undefined;
   // One entry per page pushed through `navigateTo`, waiting for its result.
@@ -75,9 +77,14 @@ export class KaveloRouter {
 
   /**
    * `preload`: fetches the code of a lazily loaded screen; a push waits for it, so the page comes in whole.
-   * `check`: tells a query the route cannot show; such a navigation fails and opens nothing.
+   * `check`: loads what tells a query the route cannot show; such a navigation fails and opens nothing.
    */
-  define(route: string, handler: RouteHandler, preload?: () => Promise<unknown>, check?: RouteCheck): void {
+  define(
+    route: string,
+    handler: RouteHandler,
+    preload?: () => Promise<unknown>,
+    check?: RouteCheckLoader,
+  ): void {
     this.#routes.set(route, handler);
     if (preload) this.#preloads.set(route, preload);
     else this.#preloads.delete(route);
@@ -86,9 +93,10 @@ export class KaveloRouter {
   }
 
   /** Why the page at a route string cannot be shown, or none when it can (or no route matches). */
-  refusal(path: string): string | undefined {
+  async refusal(path: string): Promise<string | undefined> {
     const [route = '', query = ''] = path.split('?', 2);
-    return this.#checks.get(route)?.(queryParams(query));
+    const check = await this.#checks.get(route)?.();
+    return check?.(queryParams(query));
   }
 
   /** Loads the code of the screen at a route string, when it is loaded lazily. */
@@ -130,8 +138,6 @@ export class KaveloRouter {
     options: { transition?: TransitionType; clearStack?: boolean } = {},
   ): Promise<unknown> {
     if (!this.match(path)) return Promise.reject(new RouteNotFoundError(path));
-    const refusal = this.refusal(path);
-    if (refusal !== undefined) return Promise.reject(new RouteParamsError(path, refusal));
     const navigator = this.#navigator;
     if (!navigator) return Promise.reject(new Error('The router is not attached to the view tree'));
     const clearStack = options.clearStack ?? false;
@@ -140,6 +146,11 @@ export class KaveloRouter {
     this.#opening = path;
     pageOpening();
     const push = async () => {
+      const refusal = await this.refusal(path).catch(() => undefined);
+      if (refusal !== undefined) {
+        if (this.#opening === path) this.#opening = undefined;
+        throw new RouteParamsError(path, refusal);
+      }
       // Sheets and page-stack pages leave their history entry first, so the router's history is its own.
       await historyBack.beforeRouteChange();
       if (clearStack) this.#settleAll();

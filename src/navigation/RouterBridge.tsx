@@ -1,10 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from '@/platform/Platform';
-import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
 import { Application } from './Application';
 import type { BackOutcome } from './KaveloRouter';
-import { BackPriority, historyBack } from './SystemBack';
+import { historyBack } from './SystemBack';
 import { slideAnimation, TransitionType } from './TransitionType';
 import { pageOpening } from './tapThrough';
 
@@ -15,10 +14,6 @@ historyBack.install();
 export const homePath = '/';
 
 const isHome = (path: string) => path === '/' || path === '/home';
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
-}
 
 /** Hands the Ionic router to `Application.router`, and reports back-navigations it did not start. */
 export function RouterBridge(): null {
@@ -63,21 +58,16 @@ export function RouterBridge(): null {
 
   useEffect(() => {
     // The router's part of the system back: the page in front closes; at home the phone does the rest.
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(BackPriority.router, (processNextHandler) => {
-        const current = latest.current;
-        const atHome = isHome(current.routeInfo.pathname) && !current.routeInfo.pushedByRoute;
-        if (!atHome) Application.router.pop();
-        else if (Platform.services.device.osName() !== 'web') processNextHandler();
-      });
+    const routerBack = (processNextHandler: () => void) => {
+      const current = latest.current;
+      const atHome = isHome(current.routeInfo.pathname) && !current.routeInfo.pushedByRoute;
+      if (!atHome) Application.router.pop();
+      else if (Platform.web === undefined) processNextHandler();
     };
-    document.addEventListener('ionBackButton', onBack);
-    // A session end closes every page, sheet, dialog and modal of the session; the login page follows.
-    const subscription = AuthenticationBloc.instance.sessionEnded.subscribe(() => historyBack.closeAll());
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      subscription.unsubscribe();
-    };
+    // Loaded after the first screen; until then the outlet's own handler takes the back.
+    import('./systemBackRun')
+      .then((run) => run.installBackHandlers(routerBack))
+      .catch((error: unknown) => console.log(String(error)));
   }, []);
 
   const { routeAction, pathname, search } = ionRouter.routeInfo;

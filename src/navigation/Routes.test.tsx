@@ -16,13 +16,10 @@ function table() {
   return router;
 }
 
-/** A route's screen; one that pushes pages of its own sits on a page stack, whose root it is. */
 function build(path: string): ReactElement {
   const found = table().match(path);
   if (!found) throw new Error(`no route for ${path}`);
-  const element = found.handler(found.params);
-  if (element.type !== PageStack) return element;
-  return (element.props as { root: () => ReactElement }).root();
+  return found.handler(found.params);
 }
 
 /**
@@ -34,9 +31,16 @@ async function shown(path: string): Promise<ReactElement> {
   const lazy = element.type as { preload?: () => Promise<ComponentType<object>> };
   if (!lazy.preload) return element;
   const loaded = await lazy.preload();
-  if (loaded.name.endsWith('Route'))
-    return (loaded as (props: object) => ReactElement)(element.props as object);
-  return createElement(loaded, element.props as object);
+  let screen: ReactElement = createElement(loaded, element.props as object);
+  // A screen that pushes pages of its own sits on a page stack, whose root it is.
+  if (loaded.name === 'StackedScreen') {
+    const stack = (loaded as (props: object) => ReactElement)(element.props as object);
+    expect(stack.type).toBe(PageStack);
+    screen = (stack.props as { root: () => ReactElement }).root();
+  }
+  if (typeName(screen).endsWith('Route'))
+    return (screen.type as (props: object) => ReactElement)(screen.props as object);
+  return screen;
 }
 
 const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
@@ -140,7 +144,7 @@ describe('the route table', () => {
     ['index_type=mutual', '"matches_filter" null names no filter'],
   ])('/profile-detail?%s is refused: %s', async (query, reason) => {
     const router = table();
-    expect(router.refusal(`/profile-detail?${query}`)).toBe(reason);
+    expect(await router.refusal(`/profile-detail?${query}`)).toBe(reason);
     // Typed as an address, the page prints why and gives way; it never builds the pager.
     const element = await shown(`/profile-detail?${query}`);
     expect(typeName(element)).toBe('RefusedRoute');

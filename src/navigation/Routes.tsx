@@ -11,8 +11,6 @@ import {
   ProfileDetailRoute,
   PurchaseScreen,
 } from './lazyScreens';
-import { PageStack } from './PageStack';
-import { profileDetailRefusal } from './profileDetailQuery';
 import { SessionSwitch } from './SessionSwitch';
 
 const emptyPage = () => (
@@ -32,37 +30,21 @@ export class Routes {
     router.define('/', () => <SessionSwitch />);
     router.define('/home', () => <HomePage />, HomePage.preload);
     router.define('/login', () => loginPage());
-    // Profile pages push their photo album, and the chatbot page a profile, on a stack of their own.
     router.define(
       '/home/profile_listing',
-      () => <PageStack testId="profile-listing-stack" root={() => <ProfileDetailParent position={0} />} />,
+      () => <ProfileDetailParent position={0} />,
       ProfileDetailParent.preload,
     );
     router.define('/home/my_profile', () => <MyProfilePage />, MyProfilePage.preload);
     router.define('/home/consultantProfile', () => <MyConsultantProfile />, MyConsultantProfile.preload);
-    router.define(
-      '/home/my_profile/detail',
-      () => <PageStack testId="my-profile-detail-stack" root={() => <MyProfileDetail />} />,
-      MyProfileDetail.preload,
-    );
+    router.define('/home/my_profile/detail', () => <MyProfileDetail />, MyProfileDetail.preload);
     router.define(
       '/profile-detail',
-      (params) => (
-        <PageStack
-          // Another query is another page: its stack starts afresh.
-          rootKey={JSON.stringify(params)}
-          testId="profile-detail-stack"
-          root={() => <ProfileDetailRoute params={params} />}
-        />
-      ),
+      (params) => <ProfileDetailRoute params={params} />,
       ProfileDetailRoute.preload,
-      profileDetailRefusal,
+      () => import('./profileDetailQuery').then((m) => m.profileDetailRefusal),
     );
-    router.define(
-      '/chatbot',
-      () => <PageStack testId="chat-bot-stack" root={() => <ChatBotWindow />} />,
-      ChatBotWindow.preload,
-    );
+    router.define('/chatbot', () => <ChatBotWindow />, ChatBotWindow.preload);
     router.define('/payment', () => <PurchaseScreen />, PurchaseScreen.preload);
   }
 }

@@ -15,12 +15,6 @@ import { type RefObject, useEffect, useRef } from 'react';
  * other than home gets an entry under it, so that its back leads home too.
  */
 
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | unknown): void;
-}
-
-export type BackHandler = (processNextHandler: () => void) => Promise<unknown> | unknown;
-
 /** Priorities of the system back's handlers. */
 export const BackPriority = {
   overlay: 200,
@@ -79,45 +73,6 @@ function closablesAbove(): number {
   return count;
 }
 
-/** Runs the system back: the highest handler first, each one may hand on to the next. */
-export function systemBack(): Promise<void> {
-  const handlers: { priority: number; handler: BackHandler; id: number }[] = [];
-  let id = 0;
-  document.dispatchEvent(
-    new CustomEvent<BackButtonDetail>('ionBackButton', {
-      bubbles: false,
-      detail: { register: (priority, handler) => handlers.push({ priority, handler, id: id++ }) },
-    }),
-  );
-  return new Promise<void>((resolve) => {
-    const next = (): void => {
-      if (handlers.length === 0) {
-        resolve();
-        return;
-      }
-      let best = handlers[0] as (typeof handlers)[number];
-      for (const entry of handlers) if (entry.priority >= best.priority) best = entry;
-      handlers.splice(handlers.indexOf(best), 1);
-      let handedOn = false;
-      try {
-        const result = best.handler(() => {
-          handedOn = true;
-          next();
-        });
-        Promise.resolve(result)
-          .catch((error: unknown) => console.log(String(error)))
-          .finally(() => {
-            if (!handedOn) resolve();
-          });
-      } catch (error) {
-        console.log(String(error));
-        if (!handedOn) resolve();
-      }
-    };
-    next();
-  });
-}
-
 class HistoryBack {
   #installed = false;
   // Whether the entry in front is our guard.
@@ -137,14 +92,6 @@ class HistoryBack {
     for (const name of [...presentEvents, ...dismissEvents, 'ionNavDidChange']) {
       document.addEventListener(name, () => this.sync());
     }
-    // Sheets and dialogs that take no tap outside still close on the system back, as on a phone.
-    document.addEventListener('ionBackButton', (event) => {
-      const top = presentedOverlays().at(-1) as (HTMLElement & { dismiss?: unknown }) | undefined;
-      if (!top || typeof top.dismiss !== 'function') return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(BackPriority.overlay, () =>
-        (top as unknown as HTMLIonModalElement).dismiss(undefined, 'backdrop'),
-      );
-    });
     const state = window.history.state as Record<string, unknown> | null;
     if (state?.[guardKey]) this.#guard = true;
   }
@@ -171,24 +118,9 @@ class HistoryBack {
     };
   }
 
-  /**
-   * A session end: every sheet, dialog, modal and pushed page of the session closes at once, whatever
-   * holds it, so that nothing of the session stays over the login page.
-   */
-  closeAll(): void {
-    for (const layer of [...layers].reverse()) {
-      try {
-        layer.closeAll();
-      } catch (error) {
-        console.log(String(error));
-      }
-    }
-    for (const overlay of presentedOverlays().reverse()) {
-      const element = overlay as HTMLIonModalElement;
-      if ('canDismiss' in element) element.canDismiss = true;
-      element.dismiss?.(undefined, 'backdrop').catch((error: unknown) => console.log(String(error)));
-    }
-    this.sync();
+  /** The page layers, top first. */
+  layersTopFirst(): Layer[] {
+    return [...layers].reverse();
   }
 
   /** Lays or takes back the guard entry, as what is open asks. */
@@ -269,10 +201,13 @@ class HistoryBack {
 
   #back(): void {
     this.#handling = true;
-    systemBack().finally(() => {
-      this.#handling = false;
-      this.sync();
-    });
+    import('./systemBackRun')
+      .then((run) => run.systemBack())
+      .catch((error: unknown) => console.log(String(error)))
+      .finally(() => {
+        this.#handling = false;
+        this.sync();
+      });
   }
 }
 

@@ -10,6 +10,7 @@ import { StoppageScreen, WebViewContainer } from '@/navigation/lazyScreens';
 import { PageStack, usePagePusher } from '@/navigation/PageStack';
 import { pushWhenLoaded } from '@/navigation/pushWhenLoaded';
 import { Platform } from '@/platform/Platform';
+import { BackArrow } from '@/profile_detail/view/PageSpinner';
 import type { Extras } from '@/repo/user/Extras';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { useReportScreen } from '@/report/screen/useReportScreen';
@@ -36,9 +37,20 @@ export function MyProfilePage(): ReactElement {
   return <PageStack testId="my-profile-stack" root={() => <MyProfileState />} />;
 }
 
+/** A centred view with the way back, while the page has no header of its own to carry it. */
 function centred(child: ReactElement): ReactElement {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flex: 1,
+        minHeight: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BackArrow />
       {child}
     </div>
   );
