@@ -18,7 +18,7 @@ import { InitChatBot } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenEven
 import { ChatBotLoadPage } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenState';
 import { Application } from '@/navigation/Application';
 import { PageCloserProvider } from '@/navigation/ClosePage';
-import { useBackLayer } from '@/navigation/SystemBack';
+import { useBackLayer } from '@/navigation/useBackLayer';
 import { Platform } from '@/platform/Platform';
 import type { WebViewHandle } from '@/platform/webView/types';
 import { ProfileId } from '@/relationships/ProfileId';
