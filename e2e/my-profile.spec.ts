@@ -113,6 +113,35 @@ for (const edition of editions) {
         ]);
     });
 
+    test('two taps in one instant on "View Profile", a menu entry or a back arrow act once', async ({ page }) => {
+      await openOwnPage(page, edition.path);
+      const own = ownPage(page);
+      const twice = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((element) => {
+          (element as HTMLElement).click();
+          (element as HTMLElement).click();
+        });
+      await twice(own.getByRole('button', { name: 'View Profile' }));
+      const detail = page.getByTestId('my-profile-detail');
+      await expect(detail.getByTestId('profile-card-header').getByText('Aarav Mehta')).toBeVisible();
+      await page.waitForTimeout(500);
+      // One page was opened, and its back arrow goes back one step, to the own page, not past it.
+      await twice(detail.getByTestId('header-back'));
+      await expect(detail).toBeHidden();
+      await expect(page).toHaveURL(/\/home\/my_profile$/);
+      await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
+
+      await twice(own.getByRole('button', { name: 'Terms & Condition' }));
+      const terms = page.getByTestId('web-view-container');
+      await expect(terms.getByText('Terms & Conditions')).toBeVisible();
+      await page.waitForTimeout(500);
+      await terms.getByRole('button', { name: 'back' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(own.getByRole('button', { name: 'Terms & Condition' })).toBeVisible();
+    });
+
     test('the dashboard survey: submitted with 4 and 5 stars it reloads the summary and asks for a rating', async ({
       page,
     }) => {
