@@ -113,7 +113,9 @@ for (const edition of editions) {
         ]);
     });
 
-    test('two taps in one instant on "View Profile", a menu entry or a back arrow act once', async ({ page }) => {
+    test('two taps in one instant on "View Profile", a menu entry or a back arrow act once', async ({
+      page,
+    }) => {
       await openOwnPage(page, edition.path);
       const own = ownPage(page);
       const twice = (locator: ReturnType<Page['locator']>) =>
