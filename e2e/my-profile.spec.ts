@@ -113,6 +113,37 @@ for (const edition of editions) {
         ]);
     });
 
+    test('two taps in one instant on "View Profile", a menu entry or a back arrow act once', async ({
+      page,
+    }) => {
+      await openOwnPage(page, edition.path);
+      const own = ownPage(page);
+      const twice = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((element) => {
+          (element as HTMLElement).click();
+          (element as HTMLElement).click();
+        });
+      await twice(own.getByRole('button', { name: 'View Profile' }));
+      const detail = page.getByTestId('my-profile-detail');
+      await expect(detail.getByTestId('profile-card-header').getByText('Aarav Mehta')).toBeVisible();
+      await page.waitForTimeout(500);
+      // One page was opened, and its back arrow goes back one step, to the own page, not past it.
+      await twice(detail.getByTestId('header-back'));
+      await expect(detail).toBeHidden();
+      await expect(page).toHaveURL(/\/home\/my_profile$/);
+      await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(own.getByRole('button', { name: 'Report Concern' })).toBeVisible();
+
+      await twice(own.getByRole('button', { name: 'Terms & Condition' }));
+      const terms = page.getByTestId('web-view-container');
+      await expect(terms.getByText('Terms & Conditions')).toBeVisible();
+      await page.waitForTimeout(500);
+      await terms.getByRole('button', { name: 'back' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(own.getByRole('button', { name: 'Terms & Condition' })).toBeVisible();
+    });
+
     test('the dashboard survey: submitted with 4 and 5 stars it reloads the summary and asks for a rating', async ({
       page,
     }) => {
@@ -164,6 +195,20 @@ for (const edition of editions) {
       const photo = page.getByTestId('home-page').getByRole('button', { name: 'My profile' });
       await photo.click();
       await expect(ownPage(page).getByText('Error fetching details')).toBeVisible();
+      // Not a dead end: its back arrow closes the page.
+      await ownPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(photo).toBeVisible();
+    });
+
+    test('the own full profile that cannot be had shows its error with the way back', async ({ page }) => {
+      await fail({ method: 'GET', path: '/profile/myprofile', status: 500, times: 3 });
+      await openHome(page, edition.path);
+      await page.goto(`${edition.path}home/my_profile/detail`);
+      const detail = page.getByTestId('my-profile-detail');
+      await expect(detail.getByText('Error fetching details')).toBeVisible({ timeout: 10_000 });
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
   });
 }

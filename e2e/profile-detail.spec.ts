@@ -4,6 +4,7 @@ import {
   editions,
   fail,
   openHome,
+  openSignedIn,
   resetStandIn,
   snapshot,
   standInRequests,
@@ -46,7 +47,10 @@ async function openCard(page: Page, matches: Locator, name: string): Promise<Loc
     .filter({ hasText: name })
     .getByText(name, { exact: true })
     .click();
-  const pager = page.locator('.ion-page:not(.ion-page-hidden)[data-testid="profile-detail-parent-widget"]');
+  // The pager in front: neither it nor a page around it (a page stack's) is hidden.
+  const pager = page.locator(
+    '[data-testid="profile-detail-parent-widget"]:not(.ion-page-hidden):not(.ion-page-hidden *)',
+  );
   await expect(pager).toBeVisible();
   return pager;
 }
@@ -79,6 +83,8 @@ async function scrollProfile(front: Locator, to: 'middle' | 'bottom'): Promise<v
     el.scrollTop = where === 'bottom' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2;
   }, to);
 }
+
+const failedText = 'Failed to load profile. Check your internet connection or try again later.';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -235,6 +241,131 @@ for (const edition of editions) {
       await listing.locator('.pdl-side-left').click();
       await expect(listing.getByTestId('profile-card-header').getByText('Kavya Nair')).toBeInViewport();
       expect(await front().count()).toBeGreaterThan(0);
+    });
+
+    test("a cold start at the pager's address shows the profile its id names, or a failure with a retry", async ({
+      page,
+    }) => {
+      const address = (login: string) =>
+        `${edition.path}profile-detail?profile_id=${login}&index_type=interested&matches_filter=interest&current_position=3`;
+      // A failure that passes: the failure view, and its retry brings the profile.
+      await fail({ method: 'GET', path: '/profile/ORV32570', status: 503 });
+      await openSignedIn(page, address('ORV32570'));
+      const named = page.getByTestId('profile-detail-named');
+      await expect(named.getByText(failedText)).toBeVisible({ timeout: 10_000 });
+      await snapshot(page, `profile-detail-cold-start-failed-${edition.name}`);
+      await named.getByRole('button', { name: 'Retry' }).click();
+      await expect(named.getByText("Advisor's Note")).toBeVisible();
+      await expect(named.getByTestId('profile-card-header').getByText('Roshni Sinha')).toBeVisible();
+      // One profile, on its own: no way to page to others it cannot know.
+      await expect(named.getByTestId('profile-detail-top-nav').getByRole('button')).toHaveCount(0);
+      expect(await requestsTo('/profile/ORV32570')).toHaveLength(2);
+      await snapshot(page, `profile-detail-cold-start-${edition.name}`);
+
+      // A member the server does not know: the failure and a retry, never a spinner with nothing asked.
+      await page.goto(address('ORV99999'));
+      const unknown = page.getByTestId('profile-detail-named');
+      await expect(unknown.getByText(failedText)).toBeVisible({ timeout: 10_000 });
+      await unknown.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(async () => (await requestsTo('/profile/ORV99999')).length).toBe(2);
+      await expect(unknown.getByText(failedText)).toBeVisible();
+    });
+
+    for (const query of [
+      'profile_id=ORV32570&index_type=match&matches_filter=all',
+      'profile_id=ORV32570&index_type=declined&matches_filter=member',
+      'profile_id=ORV32570&index_type=&matches_filter=',
+      'profile_id=ORV32570&index_type=interested&matches_filter=interests',
+      'index_type=interested&matches_filter=interest',
+    ]) {
+      test(`"/profile-detail?${query}" names no page: it is printed and home shows`, async ({ page }) => {
+        const printed: string[] = [];
+        page.on('console', (message) => printed.push(message.text()));
+        await openSignedIn(page, `${edition.path}profile-detail?${query}`);
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByTestId('profile-detail-parent-widget')).toHaveCount(0);
+        expect(printed.some((text) => /names no (list|filter|profile)/.test(text))).toBe(true);
+        expect(await requestsTo('/profile/ORV32570')).toEqual([]);
+      });
+    }
+
+    test("a profile whose request is skipped for the feed card's follows that one: its failure, then a retry", async ({
+      page,
+    }) => {
+      // The feed's profiles card asks for its first member at once; that answer is slow and fails.
+      await fail({ method: 'GET', path: '/profile/ORV20805', delayMs: 5000, status: 500 });
+      await openHome(page, edition.path);
+      const feed = page.getByTestId('activity-page');
+      await expect.poll(async () => (await requestsTo('/profile/ORV20805')).length).toBe(1);
+      // The same member's card further down the feed, on its next page.
+      await feed.evaluate(async (content) => {
+        const element = await (content as HTMLIonContentElement).getScrollElement();
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      await feed.getByText('Nisha Kapoor is new in your city').click();
+      const opened = page.getByTestId('activity-profile-page');
+      await expect(opened.getByRole('progressbar')).toBeVisible();
+      await expect(opened.getByText(failedText)).toBeVisible({ timeout: 10_000 });
+      // Skipped, not asked twice at once.
+      expect(await requestsTo('/profile/ORV20805')).toHaveLength(1);
+      await opened.getByRole('button', { name: 'Retry' }).click();
+      await expect(opened.getByTestId('profile-card-header').first()).toBeVisible();
+      expect(await requestsTo('/profile/ORV20805')).toHaveLength(2);
+    });
+
+    test('the older listing route with an empty first answer: an empty page with its back arrow', async ({
+      page,
+    }) => {
+      await fail({ method: 'GET', path: '/profile/matches/details', status: 200, body: [] });
+      await openSignedIn(page, `${edition.path}home/profile_listing`);
+      const listing = page.getByTestId('profile-detail-parent');
+      const back = listing.getByRole('button', { name: 'Back' });
+      await expect(back).toBeVisible({ timeout: 10_000 });
+      await expect(listing.locator('.pdl-side')).toHaveCount(0);
+      await expect(listing.getByRole('progressbar')).toHaveCount(0);
+      await snapshot(page, `profile-listing-empty-${edition.name}`);
+      await back.click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    });
+
+    test('the previous and next controls lie over no text of the header', async ({ page }) => {
+      const matches = await openList(page, edition, 'Interested');
+      const pager = await openCard(page, matches, 'Roshni Sinha');
+      const front = profilePage(pager, 'Roshni Sinha');
+      await expect(front.getByText("Advisor's Note")).toBeVisible();
+      await expect(topNav(front, 'Previous profile')).toBeVisible();
+      await expect(topNav(front, 'Next profile')).toBeVisible();
+      await page.waitForTimeout(300);
+      await snapshot(page, `profile-detail-header-controls-${edition.name}`);
+      const overlaps = await front.evaluate((root) => {
+        const boxes = [...root.querySelectorAll('[data-testid="profile-detail-top-nav"] button')]
+          .filter((button) => getComputedStyle(button).visibility !== 'hidden')
+          .map((button) => button.getBoundingClientRect());
+        const header = root.querySelector('[data-testid="profile-card-header"]');
+        const texts: { text: string; rect: DOMRect }[] = [];
+        if (header) {
+          const walker = document.createTreeWalker(header, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!node.textContent?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const rect of range.getClientRects()) texts.push({ text: node.textContent.trim(), rect });
+          }
+        }
+        const hit = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        return {
+          controls: boxes.length,
+          texts: texts.length,
+          covered: texts.filter(({ rect }) => boxes.some((box) => hit(box, rect))).map(({ text }) => text),
+        };
+      });
+      expect(overlaps.controls).toBe(2);
+      expect(overlaps.texts).toBeGreaterThan(2);
+      expect(overlaps.covered).toEqual([]);
+      // The side buttons come only past 500 of scrolling, when the header is gone.
+      await expect(front.locator('.pd-side')).toHaveCount(0);
     });
   });
 }

@@ -1,9 +1,15 @@
 import type { ReactElement } from 'react';
+import { historyBack } from './SystemBack';
 import { TransitionType } from './TransitionType';
+import { pageOpening } from './tapThrough';
 
 /** Query parameters as lists of texts; handlers use the first. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
+/** Why a route's query cannot be shown (a printable text), or none when it can. */
+export type RouteCheck = (params: RouteParams) => string | undefined;
+/** Loads a route's check, which comes with the route's screen rather than with the first one. */
+export type RouteCheckLoader = () => Promise<RouteCheck>;
 
 /** A query text as lists of values per key. */
 export function queryParams(query: string): RouteParams {
@@ -23,10 +29,30 @@ export class RouteNotFoundError extends Error {
   }
 }
 
+/** A route whose query it cannot show: nothing is opened. */
+export class RouteParamsError extends Error {
+  constructor(route: string, reason: string) {
+    super(`The route '${route}' cannot be opened: ${reason}`);
+    this.name = 'RouteParamsException';
+  }
+}
+
+/** A page is already on its way in; one tap opens one page. */
+export class PageOpeningError extends Error {
+  constructor(route: string) {
+    super(`'${route}' was not opened: another page is opening`);
+    this.name = 'PageOpeningException';
+  }
+}
+
+/** How a back went: a page was closed, home was shown in place of a first page, or nothing moved. */
+export type BackOutcome = 'popped' | 'home' | 'none';
+
 /** What actually moves between pages (the Ionic router); attached once the view tree exists. */
 export interface Navigator {
   push(path: string, transition: TransitionType, clearStack: boolean): void;
-  back(): void;
+  /** Closes the page in front; a page with nothing under it gives way to home. */
+  back(): BackOutcome;
   currentPath(): string;
 }
 
@@ -39,18 +65,38 @@ interface Pending {
 export class KaveloRouter {
   readonly #routes = new Map<string, RouteHandler>();
   readonly #preloads = new Map<string, () => Promise<unknown>>();
+  readonly #checks = new Map<string, RouteCheckLoader>();
   #notFound: RouteHandler | undefined;
   #navigator: Navigator | undefined;
   // One entry per page pushed through `navigateTo`, waiting for its result.
   #stack: Pending[] = [];
   // Back-navigations started by `pop`, which the history will report again.
   #ownBacks = 0;
+  // A push on its way in (its code loading, or not yet shown): further pushes open nothing.
+  #opening: string | undefined;
 
-  /** `preload`: fetches the code of a lazily loaded screen; a push waits for it, so the page comes in whole. */
-  define(route: string, handler: RouteHandler, preload?: () => Promise<unknown>): void {
+  /**
+   * `preload`: fetches the code of a lazily loaded screen; a push waits for it, so the page comes in whole.
+   * `check`: loads what tells a query the route cannot show; such a navigation fails and opens nothing.
+   */
+  define(
+    route: string,
+    handler: RouteHandler,
+    preload?: () => Promise<unknown>,
+    check?: RouteCheckLoader,
+  ): void {
     this.#routes.set(route, handler);
     if (preload) this.#preloads.set(route, preload);
     else this.#preloads.delete(route);
+    if (check) this.#checks.set(route, check);
+    else this.#checks.delete(route);
+  }
+
+  /** Why the page at a route string cannot be shown, or none when it can (or no route matches). */
+  async refusal(path: string): Promise<string | undefined> {
+    const [route = '', query = ''] = path.split('?', 2);
+    const check = await this.#checks.get(route)?.();
+    return check?.(queryParams(query));
   }
 
   /** Loads the code of the screen at a route string, when it is loaded lazily. */
@@ -95,8 +141,23 @@ export class KaveloRouter {
     const navigator = this.#navigator;
     if (!navigator) return Promise.reject(new Error('The router is not attached to the view tree'));
     const clearStack = options.clearStack ?? false;
-    const push = () => {
+    // One tap opens one page, whatever the control; a cleared stack (sign-in, session end) always goes.
+    if (!clearStack && this.#opening !== undefined) return Promise.reject(new PageOpeningError(path));
+    this.#opening = path;
+    pageOpening();
+    const push = async () => {
+      const refusal = await this.refusal(path).catch(() => undefined);
+      if (refusal !== undefined) {
+        if (this.#opening === path) this.#opening = undefined;
+        throw new RouteParamsError(path, refusal);
+      }
+      // Sheets and page-stack pages leave their history entry first, so the router's history is its own.
+      await historyBack.beforeRouteChange();
       if (clearStack) this.#settleAll();
+      if (this.#opening === path && navigator.currentPath() === path.split('?', 1)[0]) {
+        // The same page again shows no change of route to wait for.
+        queueMicrotask(() => this.routeShown());
+      }
       return new Promise<unknown>((resolve) => {
         this.#stack.push({ path, resolve });
         navigator.push(path, options.transition ?? TransitionType.inFromBottom, clearStack);
@@ -114,17 +175,35 @@ export class KaveloRouter {
     });
   }
 
+  /** The view tree shows a new route: the page that was on its way is in, and another may open. */
+  routeShown(): void {
+    this.#opening = undefined;
+  }
+
   /** The path of the page in front ("/" before the view tree exists). */
   currentPath(): string {
     return this.#navigator?.currentPath() ?? '/';
   }
 
-  /** Closes the top page, handing `result` to whoever opened it. */
+  /**
+   * Closes the page in front, handing `result` to whoever opened it; a page with nothing under it (opened
+   * as an address, or after a cleared stack) gives way to home.
+   */
   pop(result?: unknown): void {
     const top = this.#stack.pop();
-    if (this.#navigator) {
-      this.#ownBacks += 1;
-      this.#navigator.back();
+    const navigator = this.#navigator;
+    if (navigator) {
+      const back = () => {
+        // Counted first: a history may report its back while it is being asked for it.
+        this.#ownBacks += 1;
+        const outcome = navigator.back();
+        if (outcome === 'popped') return;
+        this.#ownBacks -= 1;
+        if (outcome === 'home') this.#settleAll();
+      };
+      const guarded = historyBack.beforeRouteChange();
+      if (historyBack.isSettled) back();
+      else void guarded.then(back);
     }
     top?.resolve(result);
   }

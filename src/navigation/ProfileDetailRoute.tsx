@@ -1,39 +1,40 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetailParentWidget';
-import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
+import { Application } from './Application';
 import type { RouteParams } from './KaveloRouter';
+import { readProfileDetailQuery } from './profileDetailQuery';
 
 // The profile page alone comes with the pager's code, so the two share one load.
 export { ProfileDetailContainedWidget } from '@/profile_detail/screen/ProfileDetailContainedWidget';
 export { ProfileDetailScreenWidget } from '@/profile_detail/screen/ProfileDetailScreenWidget';
 
-const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-/** "current_position" as a decimal integer, 0 when absent or unreadable. */
-function position(text: string | undefined): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return 0;
-  return Number.parseInt(text, 10);
+/**
+ * An address whose query its route cannot show (typed or reloaded; the app itself never opens one): the
+ * reason is printed and the page gives way to the one under it, or to home.
+ */
+export function RefusedRoute({ reason }: { readonly reason: string }): ReactElement {
+  useEffect(() => {
+    console.log(reason);
+    Application.router.pop();
+  }, [reason]);
+  return (
+    <IonPage data-testid="refused-page">
+      <IonContent />
+    </IonPage>
+  );
 }
 
 /** The "/profile-detail" page from its query; loaded with the pager, on first use. */
 export function ProfileDetailRoute({ params }: { params: RouteParams }): ReactElement {
-  try {
-    return (
-      <ProfileDetailParentWidget
-        profileId={first(params, 'profile_id')}
-        indexType={MatchesRepo.toIndexTypeEnum(first(params, 'index_type') ?? '')}
-        matchesFilter={MatchesRepo.toMatchesFilterEnum(first(params, 'matches_filter') ?? '')}
-        currentPosition={position(first(params, 'current_position'))}
-      />
-    );
-  } catch (error) {
-    // A list or filter name that matches nothing opens nothing rather than breaking the app.
-    console.log(String(error));
-    return (
-      <IonPage data-testid="empty-page">
-        <IonContent />
-      </IonPage>
-    );
-  }
+  const query = readProfileDetailQuery(params);
+  if (typeof query === 'string') return <RefusedRoute reason={query} />;
+  return (
+    <ProfileDetailParentWidget
+      profileId={query.profileId}
+      indexType={query.indexType}
+      matchesFilter={query.matchesFilter}
+      currentPosition={query.currentPosition}
+    />
+  );
 }

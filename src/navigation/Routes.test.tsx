@@ -7,6 +7,7 @@ import { ProfileDetailParentWidget } from '@/profile_detail/screen/ProfileDetail
 import { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
 import { KaveloRouter } from './KaveloRouter';
+import { PageStack } from './PageStack';
 import { Routes } from './Routes';
 
 function table() {
@@ -30,9 +31,16 @@ async function shown(path: string): Promise<ReactElement> {
   const lazy = element.type as { preload?: () => Promise<ComponentType<object>> };
   if (!lazy.preload) return element;
   const loaded = await lazy.preload();
-  if (loaded.name.endsWith('Route'))
-    return (loaded as (props: object) => ReactElement)(element.props as object);
-  return createElement(loaded, element.props as object);
+  let screen: ReactElement = createElement(loaded, element.props as object);
+  // A screen that pushes pages of its own sits on a page stack, whose root it is.
+  if (loaded.name === 'StackedScreen') {
+    const stack = (loaded as (props: object) => ReactElement)(element.props as object);
+    expect(stack.type).toBe(PageStack);
+    screen = (stack.props as { root: () => ReactElement }).root();
+  }
+  if (typeName(screen).endsWith('Route'))
+    return (screen.type as (props: object) => ReactElement)(screen.props as object);
+  return screen;
 }
 
 const typeName = (element: ReactElement) => (element.type as { name?: string }).name ?? String(element.type);
@@ -120,12 +128,26 @@ describe('the route table', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('opens nothing for an unknown route, and an empty page for a list that does not exist', async () => {
+  it('opens nothing for an unknown route', () => {
     expect(table().match('/nowhere')).toBeUndefined();
-    expect(
-      (await shown('/profile-detail?index_type=nothing_like_it&matches_filter=all')).props,
-    ).toMatchObject({
-      'data-testid': 'empty-page',
-    });
+  });
+
+  // Read by exact name: a part of a name, an empty value or an unknown one names nothing.
+  it.each([
+    ['index_type=match&matches_filter=all', '"index_type" "match" names no list'],
+    ['index_type=declined&matches_filter=member', '"index_type" "declined" names no list'],
+    ['index_type=&matches_filter=all', '"index_type" "" names no list'],
+    ['matches_filter=all', '"index_type" null names no list'],
+    ['index_type=Mutual&matches_filter=all', '"index_type" "Mutual" names no list'],
+    ['index_type=mutual&matches_filter=', '"matches_filter" "" names no filter'],
+    ['index_type=mutual&matches_filter=recommend', '"matches_filter" "recommend" names no filter'],
+    ['index_type=mutual', '"matches_filter" null names no filter'],
+  ])('/profile-detail?%s is refused: %s', async (query, reason) => {
+    const router = table();
+    expect(await router.refusal(`/profile-detail?${query}`)).toBe(reason);
+    // Typed as an address, the page prints why and gives way; it never builds the pager.
+    const element = await shown(`/profile-detail?${query}`);
+    expect(typeName(element)).toBe('RefusedRoute');
+    expect(element.props).toEqual({ reason });
   });
 });

@@ -42,6 +42,7 @@ export class Routes {
       '/profile-detail',
       (params) => <ProfileDetailRoute params={params} />,
       ProfileDetailRoute.preload,
+      () => import('./profileDetailQuery').then((m) => m.profileDetailRefusal),
     );
     router.define('/chatbot', () => <ChatBotWindow />, ChatBotWindow.preload);
     router.define('/payment', () => <PurchaseScreen />, PurchaseScreen.preload);

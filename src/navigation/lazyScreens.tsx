@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { Properties } from '@/repo/user/Properties';
 import { lazyScreen } from './lazyScreen';
@@ -40,23 +41,44 @@ export const StoppageScreen = lazyScreen(() =>
   import('@/stoppage/screen/StoppageScreen').then((m) => m.StoppageScreen),
 );
 
+/**
+ * A routed screen on a page stack of its own, for the pages it pushes (a profile's album, the chatbot's
+ * profile); the stack's code loads with the screen's.
+ */
+function stacked<P extends object>(
+  testId: string,
+  load: () => Promise<ComponentType<P>>,
+  rootKey?: (props: P) => string,
+) {
+  return lazyScreen<P>(async () => {
+    const [{ PageStack }, Screen] = await Promise.all([import('./PageStack'), load()]);
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the screen's code first loads
+    return function StackedScreen(props: P) {
+      return <PageStack testId={testId} rootKey={rootKey?.(props)} root={() => <Screen {...props} />} />;
+    };
+  });
+}
+
 // Pushed pages of the route table.
-export const ProfileDetailParent = lazyScreen(() =>
+export const ProfileDetailParent = stacked('profile-listing-stack', () =>
   import('@/profile_detail/screen/ProfileDetailParent').then((m) => m.ProfileDetailParent),
 );
-export const ProfileDetailRoute = lazyScreen(() =>
-  import('./ProfileDetailRoute').then((m) => m.ProfileDetailRoute),
+export const ProfileDetailRoute = stacked(
+  'profile-detail-stack',
+  () => import('./ProfileDetailRoute').then((m) => m.ProfileDetailRoute),
+  // Another query is another page: its stack starts afresh.
+  (props) => JSON.stringify(props.params),
 );
 export const MyProfilePage = lazyScreen(() =>
   import('@/my_profile/screen/MyProfilePage').then((m) => m.MyProfilePage),
 );
-export const MyProfileDetail = lazyScreen(() =>
+export const MyProfileDetail = stacked('my-profile-detail-stack', () =>
   import('@/my_profile/screen/MyProfileDetail').then((m) => m.MyProfileDetail),
 );
 export const MyConsultantProfile = lazyScreen(() =>
   import('@/my_consultant/consultant_details/screen/MyConsultantProfile').then((m) => m.MyConsultantProfile),
 );
-export const ChatBotWindow = lazyScreen(() =>
+export const ChatBotWindow = stacked('chat-bot-stack', () =>
   import('@/my_consultant/advisor_chat/screen/ChatBotWindow').then((m) => m.ChatBotWindow),
 );
 export const PurchaseScreen = lazyScreen(() =>

@@ -1,43 +1,25 @@
-import { useIonModal } from '@ionic/react';
-import { type ReactElement, type RefObject, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { type PageBuilder, usePagePusherOrNone } from './PageStack';
 
-/** Builds the page, given the way to close it with a result. */
-export type PageBuilder = (close: (result?: unknown) => void) => ReactElement;
-
-function PushedPage({
-  holder,
-  close,
-}: {
-  readonly holder: RefObject<PageBuilder | undefined>;
-  readonly close: (result?: unknown) => void;
-}): ReactElement | null {
-  return holder.current?.(close) ?? null;
-}
+export type { PageBuilder } from './PageStack';
 
 /**
- * Opens a page that has no route over the current one, full screen; completes with the result it was
- * closed with (none when closed otherwise). While one is open a further call opens nothing and
- * completes at once.
+ * Opens a page that has no route on the page stack this view is in; completes with the result it was
+ * closed with (none when closed otherwise: its back controls, the system back, the swipe, a session end).
+ * While one is open a further call opens nothing and completes at once, so one tap opens one page.
  */
 export function usePushedPage(): (build: PageBuilder) => Promise<unknown> {
-  const builder = useRef<PageBuilder | undefined>(undefined);
-  const [present, dismiss] = useIonModal(PushedPage, {
-    holder: builder,
-    close: (result?: unknown) => dismiss(result),
-  });
+  const pusher = usePagePusherOrNone();
+  const open = useRef(false);
   return useCallback(
     (build: PageBuilder) => {
-      if (builder.current) return Promise.resolve(undefined);
-      builder.current = build;
-      return new Promise<unknown>((resolve) => {
-        present({
-          onDidDismiss: (event) => {
-            builder.current = undefined;
-            resolve(event.detail.data);
-          },
-        });
+      if (open.current) return Promise.resolve(undefined);
+      if (!pusher) return Promise.reject(new Error('No PageStack above this view'));
+      open.current = true;
+      return pusher.open(build).finally(() => {
+        open.current = false;
       });
     },
-    [present],
+    [pusher],
   );
 }

@@ -20,13 +20,17 @@ describe('useSheetState', () => {
     render(<Probe onRender={(s) => (sheet = s)} />);
     const now = () => ({ open: sheet!.modalProps.isOpen, content: sheet!.content });
 
-    act(() => sheet!.show('contact'));
+    act(() => {
+      void sheet!.show('contact');
+    });
     expect(now()).toEqual({ open: true, content: 'contact' });
 
     // The sheet closes itself; the modal's dismissal runs, and a new sheet is asked for meanwhile.
     act(() => sheet!.close());
     act(() => sheet!.modalProps.onWillDismiss());
-    act(() => sheet!.show('schedule'));
+    act(() => {
+      void sheet!.show('schedule');
+    });
     expect(now()).toEqual({ open: false, content: 'schedule' });
     act(() => sheet!.modalProps.onDidDismiss());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -36,5 +40,26 @@ describe('useSheetState', () => {
     act(() => sheet!.close());
     act(() => sheet!.modalProps.onDidDismiss());
     expect(now()).toEqual({ open: false, content: undefined });
+  });
+
+  it('an opener completes once its sheet is up, or once it has gone without coming up', async () => {
+    let sheet: Sheet | undefined;
+    render(<Probe onRender={(s) => (sheet = s)} />);
+    const settled: string[] = [];
+    act(() => {
+      void sheet!.show('contact').then(() => settled.push('contact'));
+    });
+    await act(() => Promise.resolve());
+    expect(settled).toEqual([]);
+    act(() => sheet!.modalProps.onDidPresent());
+    await act(() => Promise.resolve());
+    expect(settled).toEqual(['contact']);
+
+    act(() => {
+      void sheet!.show('schedule').then(() => settled.push('schedule'));
+    });
+    act(() => sheet!.modalProps.onDidDismiss());
+    await act(() => Promise.resolve());
+    expect(settled).toEqual(['contact', 'schedule']);
   });
 });

@@ -1,6 +1,7 @@
 import { filter, type Subscription } from 'rxjs';
 import { Bloc } from '@/core/Bloc';
 import { STATUS } from '@/core/NetworkResult';
+import { profileForCache } from '@/profile_detail/data/profileForCache';
 import type { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import type { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
@@ -65,9 +66,12 @@ export class ProfileCardBloc extends Bloc<ProfileCardEvent, ProfileCardState> {
     if (this.#fetch !== 'none') return;
     this.#fetch = 'running';
     const result = await this.remoteProvider.fetchProfileDetail(profileId);
-    if (result.status === STATUS.SUCCESS && result.data) {
+    // Stored by the same rule as the profile page's, so both views watch the same row.
+    const profile =
+      result.status === STATUS.SUCCESS && result.data ? profileForCache(profileId, result.data) : undefined;
+    if (profile) {
       this.#fetch = 'done';
-      await this.profileProvider.saveProfileDetail(result.data).catch(() => undefined);
+      await this.profileProvider.saveProfileDetail(profile).catch(() => undefined);
     } else {
       this.#fetch = 'none';
     }

@@ -28,6 +28,7 @@ function feedClicks() {
   const homeBloc = new HomeBloc();
   const clicks = new ActivityClickBloc(homeBloc);
   let pageOpen: (() => void) | undefined;
+  let sheetUp: (() => void) | undefined;
   const actions = new ActivityClickActions({
     showSheet: (sheet) => {
       const element = sheet(() => undefined);
@@ -40,6 +41,10 @@ function feedClicks() {
       effects.push({
         sheet: kind as 'schedule',
         profileId: (element.props as { profileId: ProfileId }).profileId,
+      });
+      // Up once the sheet's own presented event comes.
+      return new Promise<void>((resolve) => {
+        sheetUp = resolve;
       });
     },
     openReport: () => {
@@ -65,6 +70,7 @@ function feedClicks() {
     effects,
     clicks,
     closePage: () => pageOpen?.(),
+    sheetPresented: () => sheetUp?.(),
     async tap(type: string | undefined, properties: Properties | undefined) {
       clicks.add(new ActionEvent(type, properties));
       await clicks.settled();
@@ -120,12 +126,16 @@ describe('feed click actions', () => {
     expect(feed.effects).toEqual([{ profile: new ProfileId('ORV20588', '88140') }, { report: true }]);
   });
 
-  it('a tap while a sheet comes up opens nothing more', async () => {
+  it('a tap while a sheet comes up opens nothing more, however long it takes; once it is up, a tap opens again', async () => {
     const feed = feedClicks();
     feed.clicks.add(new ActionEvent('view_contact', profile));
     feed.clicks.add(new ActionEvent('schedule_call', profile));
     await feed.tap('view_contact', profile);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await feed.tap('schedule_call', profile);
     expect(feed.effects).toHaveLength(1);
+    feed.sheetPresented();
+    await vi.advanceTimersByTimeAsync(0);
     await feed.tap('schedule_call', profile);
     expect(feed.effects).toHaveLength(2);
   });

@@ -15,16 +15,13 @@ import {
 
 /** What the activity page lends to carry out a feed action. */
 export interface FeedNavigation {
-  /** Opens a bottom sheet of the page. */
-  showSheet(sheet: ProfileSheet): void;
+  /** Opens a bottom sheet of the page; completes once the sheet is up. */
+  showSheet(sheet: ProfileSheet): Promise<unknown> | undefined;
   /** Pushes the report screen; completes when it closes. */
   openReport(): Promise<unknown>;
   /** Pushes the profile page; completes when it closes. */
   openProfile(profileId: ProfileId): Promise<unknown>;
 }
-
-/** How long a sheet takes to come up; taps meanwhile open nothing more. */
-const sheetOpeningMs = 600;
 
 function profileIdOf(properties: Properties | undefined): ProfileId | undefined {
   const id = properties?.profileId;
@@ -69,19 +66,20 @@ export class ActivityClickActions {
   carryOut(state: ActivityClickState): void {
     const profileId = profileIdOf(state.properties);
     if (state instanceof ActivityScheduleCall && profileId) {
-      this.#open(() => {
-        this.navigation.showSheet(
-          sheet((id, close) => <ProfileScheduleContainer profileId={id} close={close} />, profileId),
-        );
-        return new Promise((resolve) => setTimeout(resolve, sheetOpeningMs));
-      });
+      // Taps open nothing more until the sheet is up and takes them itself.
+      this.#open(
+        async () =>
+          await this.navigation.showSheet(
+            sheet((id, close) => <ProfileScheduleContainer profileId={id} close={close} />, profileId),
+          ),
+      );
     } else if (state instanceof ActivityViewContact && profileId) {
-      this.#open(() => {
-        this.navigation.showSheet(
-          sheet((id, close) => <ProfileViewContact profileId={id} close={close} />, profileId),
-        );
-        return new Promise((resolve) => setTimeout(resolve, sheetOpeningMs));
-      });
+      this.#open(
+        async () =>
+          await this.navigation.showSheet(
+            sheet((id, close) => <ProfileViewContact profileId={id} close={close} />, profileId),
+          ),
+      );
     } else if (state instanceof ActivityTakeFeedback) {
       this.#open(() => this.navigation.openReport());
     } else if (state instanceof ActivityOpenProfile && profileId) {

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
 import { Config } from '@/flavors/Config';
+import { BackArrow } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { useFirebasePerformanceTracking } from '@/tracking/firebase/FirebasePerformanceTracking';
@@ -13,9 +14,19 @@ import {
   MyProfileDetailLoaded,
 } from '../bloc/MyProfileDetailState';
 
+/** A centred view with the way back, while the page has no header of its own to carry it. */
 function centred(child: ReactElement): ReactElement {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BackArrow />
       {child}
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
+import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
 import { setting } from '@/flavors/Settings';
 import { storeUnavailableText } from '@/home/bloc/InAppReviewAndStoreRedirectionMixin';
@@ -9,6 +10,7 @@ import { StoppageScreen, WebViewContainer } from '@/navigation/lazyScreens';
 import { PageStack, usePagePusher } from '@/navigation/PageStack';
 import { pushWhenLoaded } from '@/navigation/pushWhenLoaded';
 import { Platform } from '@/platform/Platform';
+import { BackArrow } from '@/profile_detail/view/PageSpinner';
 import type { Extras } from '@/repo/user/Extras';
 import { UserRepo } from '@/repo/user/UserRepo';
 import { useReportScreen } from '@/report/screen/useReportScreen';
@@ -35,9 +37,20 @@ export function MyProfilePage(): ReactElement {
   return <PageStack testId="my-profile-stack" root={() => <MyProfileState />} />;
 }
 
+/** A centred view with the way back, while the page has no header of its own to carry it. */
 function centred(child: ReactElement): ReactElement {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flex: 1,
+        minHeight: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BackArrow />
       {child}
     </div>
   );
@@ -45,11 +58,14 @@ function centred(child: ReactElement): ReactElement {
 
 /** A number that changes with each new state, and only then: a key that builds a view anew per state. */
 function useStateGeneration(state: unknown): number {
-  const generation = useRef({ state: undefined as unknown, count: 0 });
-  if (generation.current.state !== state) {
-    generation.current = { state, count: generation.current.count + 1 };
+  // Kept in state and moved while rendering, as React allows for a value derived from the last render.
+  const [generation, setGeneration] = useState({ state, count: 0 });
+  if (generation.state !== state) {
+    const next = { state, count: generation.count + 1 };
+    setGeneration(next);
+    return next.count;
   }
-  return generation.current.count;
+  return generation.count;
 }
 
 /** The page's own state: its controller and the build number of the footer. */
@@ -87,24 +103,33 @@ function MyProfileState(): ReactElement {
     profileBloc.canShowInAppReviewLayer().catch((error: unknown) => console.log(String(error)));
   };
 
+  // Each entry takes one tap per action, held from the tap itself until its page is in (or the store
+  // has answered); "Logout" is spent by its first tap.
+  const openReport = useOneTap(() => openReportScreen());
+  const rateApp = useOneTap(() =>
+    profileBloc.openRelevantAppStore().catch((error: unknown) => {
+      console.log(String(error));
+      showToast(storeUnavailableText);
+    }),
+  );
+  const openTerms = useOneTap(() =>
+    pushWhenLoaded(pusher, WebViewContainer, () => (
+      <WebViewContainer uri={termsPageUrl()} title={termsTitle} />
+    )),
+  );
+  const openSurvey = useOneTap((landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) =>
+    pushWhenLoaded(pusher, StoppageScreen, () => (
+      <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />
+    )),
+  );
+  // The login page opens once the session's data is gone from the device (the root view's rule).
+  const logout = useOneTap(() => AuthenticationBloc.instance.add(new Logout()), { once: true });
   const actions: DashboardActions = {
-    openReport: () => void openReportScreen(),
-    rateApp: () => {
-      profileBloc.openRelevantAppStore().catch((error: unknown) => {
-        console.log(String(error));
-        showToast(storeUnavailableText);
-      });
-    },
-    openTerms: () =>
-      pushWhenLoaded(pusher, WebViewContainer, () => (
-        <WebViewContainer uri={termsPageUrl()} title={termsTitle} />
-      )),
-    openSurvey: (landingPage: string, extras: Extras, onSubmitted: (flag: boolean) => void) =>
-      pushWhenLoaded(pusher, StoppageScreen, () => (
-        <StoppageScreen landingPage={landingPage} extras={extras} onSubmitted={onSubmitted} />
-      )),
-    // The login page opens once the session's data is gone from the device (the root view's rule).
-    logout: () => AuthenticationBloc.instance.add(new Logout()),
+    openReport: openReport.run,
+    rateApp: rateApp.run,
+    openTerms: openTerms.run,
+    openSurvey: openSurvey.run,
+    logout: logout.run,
   };
 
   let body: ReactElement;

@@ -2,8 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { RingCircleImage } from '@/custom/RingCircleImage';
+import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl, Config } from '@/flavors/Config';
 import { Application } from '@/navigation/Application';
+import { useClosePage } from '@/navigation/ClosePage';
 import { TransitionType } from '@/navigation/TransitionType';
 import { UIConstants } from '@/utils/UIConstants';
 
@@ -17,6 +19,12 @@ export function ProfileImageLayout({
   readonly linkText: string;
   readonly photo: string | undefined;
 }): ReactElement {
+  const back = useOneTap(useClosePage(), { once: true });
+  const viewProfile = useOneTap(() =>
+    Application.router
+      .navigateTo('/home/my_profile/detail', { transition: TransitionType.inFromRight })
+      .catch((error: unknown) => console.log(String(error))),
+  );
   const accent = Config.isSecondEdition ? '#ffffff' : '#c7a462';
   const background = Config.myProfileBackground;
   return (
@@ -40,7 +48,7 @@ export function ProfileImageLayout({
       <button
         type="button"
         aria-label="Back"
-        onClick={() => Application.router.pop()}
+        onClick={back.run}
         style={{
           position: 'absolute',
           top: 'calc(var(--ion-safe-area-top, 0px) + 8px)',
@@ -61,11 +69,7 @@ export function ProfileImageLayout({
       <div style={{ color: '#ffffff', fontWeight: 700, fontSize: 20 }}>{name ?? ''}</div>
       <button
         type="button"
-        onClick={() =>
-          Application.router
-            .navigateTo('/home/my_profile/detail', { transition: TransitionType.inFromRight })
-            .catch((error: unknown) => console.log(String(error)))
-        }
+        onClick={viewProfile.run}
         style={{
           padding: 4,
           border: 'none',

@@ -22,6 +22,7 @@ import {
   OnFailedState,
   ProfileDetailBloc,
   type ProfileDetailBlocState,
+  Retry,
 } from './ProfileDetailBloc';
 
 const standIn = fileStandIn();
@@ -130,17 +131,33 @@ describe('no endless spinner', () => {
     expect(states).toEqual(['spinner', 'full']);
   });
 
-  it('a request skipped because another view is fetching the member shows that view’s profile', async () => {
+  // Another view (the feed's profiles card, for one) is fetching the member; the page's own request is
+  // skipped and follows that one to its end, whichever end it has.
+  it.each([
+    ['its profile, once stored', {}, ['spinner', 'card', 'full']],
+    ['its failure: the failure text', { status: 500 }, ['spinner', 'card', 'failed']],
+    ['its dropped connection: the failure text', { drop: true }, ['spinner', 'card', 'failed']],
+  ])('a request skipped for another view’s follows it to %s', async (_end, failure, expected) => {
     await interestedListCached();
-    await standIn.fail({ method: 'GET', path: '/profile/ORV32570', delayMs: 300 });
-    const elsewhere = new ProfileDetailRepo(provider, new ProfileDetailsRemoteProvider()).fetch(
-      new ProfileId('ORV32570', ''),
-    );
+    await standIn.fail({ method: 'GET', path: '/profile/ORV32570', delayMs: 300, ...failure });
+    const elsewhere = new ProfileDetailsRemoteProvider().fetchProfileDetail(new ProfileId('ORV32570', ''));
     const { bloc, states } = page('ORV32570');
-    await bloc.settled();
-    await vi.waitFor(() => expect(states).toEqual(['spinner', 'card']));
     await elsewhere;
-    await vi.waitFor(() => expect(states).toEqual(['spinner', 'card', 'full']));
+    await bloc.settled();
+    await vi.waitFor(() => expect(states).toEqual(expected));
     expect(await profileRequests()).toHaveLength(1);
+  });
+
+  it('a retry after a failure asks again and shows the profile it brings', async () => {
+    await standIn.fail({ method: 'GET', path: '/profile/ORV32570', status: 503 });
+    const { bloc, states } = page('ORV32570');
+    await vi.waitFor(() => expect(states).toEqual(['spinner', 'failed']));
+    bloc.add(new Retry(new ProfileId('ORV32570', '')));
+    await vi.waitFor(() => expect(states).toEqual(['spinner', 'failed', 'spinner', 'full']));
+    expect(await profileRequests()).toHaveLength(2);
+    // A retry while nothing failed sends nothing.
+    bloc.add(new Retry(new ProfileId('ORV32570', '')));
+    await bloc.settled();
+    expect(await profileRequests()).toHaveLength(2);
   });
 });

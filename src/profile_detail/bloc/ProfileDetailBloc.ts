@@ -20,6 +20,13 @@ export class Fetch extends ProfileDetailBlocAction {
   }
 }
 
+/** Asks the server again after a failure; the cache watch stays as it is. */
+export class Retry extends ProfileDetailBlocAction {
+  constructor(readonly profileId: ProfileId) {
+    super([profileId]);
+  }
+}
+
 class _InternalOnDataReady extends ProfileDetailBlocAction {
   constructor(readonly profileDetails: ProfileDetails) {
     super([profileDetails]);
@@ -104,22 +111,11 @@ export class ProfileDetailBloc extends Bloc<ProfileDetailBlocAction, ProfileDeta
           ),
           (action) => action,
         );
-        const { outcome, profile } = await this.useCase.fetch(event.profileId);
-        this.#outcome = outcome;
-        const state = this.state;
-        const shown = state instanceof OnDataReadyState && state.isComplete;
-        if (outcome === ProfileFetchOutcome.failed && !shown) {
-          emit(new OnFailedState(failedToLoadProfile));
-        } else if (
-          outcome === ProfileFetchOutcome.stored &&
-          profile &&
-          !hasAnySection(profile) &&
-          state instanceof OnDataReadyState &&
-          !shown
-        ) {
-          // A server copy without any section leaves the row as it was, so no new row may follow.
-          emit(new OnDataReadyState(state.profileDetails, true));
-        }
+        await this.#request(event.profileId, emit);
+      } else if (event instanceof Retry) {
+        if (!(this.state instanceof OnFailedState)) return;
+        emit(new InitializingState());
+        await this.#request(event.profileId, emit);
       } else if (event instanceof _InternalOnDataReady) {
         const complete = hasAnySection(event.profileDetails) || this.#outcome === ProfileFetchOutcome.stored;
         if (!complete && this.#outcome === ProfileFetchOutcome.failed) {
@@ -133,5 +129,28 @@ export class ProfileDetailBloc extends Bloc<ProfileDetailBlocAction, ProfileDeta
         emit(new OnFailedState(error));
       }
     });
+  }
+
+  /** Asks the server; a request skipped for another view's follows that one to its end. */
+  async #request(profileId: ProfileId, emit: (state: ProfileDetailBlocState) => void): Promise<void> {
+    this.#outcome = undefined;
+    let result = await this.useCase.fetch(profileId);
+    if (result.outcome === ProfileFetchOutcome.skipped && result.followed) {
+      this.#outcome = ProfileFetchOutcome.skipped;
+      result = await result.followed;
+    }
+    const { outcome, profile } = result;
+    this.#outcome = outcome;
+    const state = this.state;
+    const shown = state instanceof OnDataReadyState && state.isComplete;
+    if (outcome === ProfileFetchOutcome.failed && !shown) {
+      emit(new OnFailedState(failedToLoadProfile));
+    } else if (outcome === ProfileFetchOutcome.stored && profile && !shown) {
+      // The stored copy reaches the page through the watch; one without any section leaves the row as
+      // it was, so the row the page has is all there is.
+      if (!hasAnySection(profile) && state instanceof OnDataReadyState) {
+        emit(new OnDataReadyState(state.profileDetails, true));
+      }
+    }
   }
 }

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import { STATUS } from '@/core/NetworkResult';
+import { type NetworkResult, STATUS } from '@/core/NetworkResult';
 import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
-import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import type { ProfileId } from '@/relationships/ProfileId';
-import { ProfileDetails } from '@/repo/user/ProfileDetails';
+import type { ProfileDetails } from '@/repo/user/ProfileDetails';
+import { profileForCache } from './profileForCache';
 
 /** How one profile request ended, as far as the page needs to know. */
 export enum ProfileFetchOutcome {
@@ -19,6 +19,8 @@ export enum ProfileFetchOutcome {
 export interface ProfileFetchResult {
   readonly outcome: ProfileFetchOutcome;
   readonly profile?: ProfileDetails;
+  /** On `skipped`: how the running request ended, `stored` or `failed`; it always ends. */
+  readonly followed?: Promise<ProfileFetchResult>;
 }
 
 /** One member's full profile: the cached row, and the server's copy written into it. */
@@ -32,21 +34,27 @@ export class ProfileDetailRepo {
     return this.profileProvider.getProfileDetailStream(profileId.id);
   }
 
-  /** The outcome, and on `stored` the profile as it goes into the cache. */
+  /**
+   * The outcome, and on `stored` the profile as it goes into the cache. A request refused because another
+   * view is fetching the same member is `skipped`, and `followed` tells how that other request ends.
+   */
   async fetch(profileId: ProfileId): Promise<ProfileFetchResult> {
+    const running = ProfileDetailsRemoteProvider.whenRunningDone(profileId.id);
     const result = await this.remoteProvider.fetchProfileDetail(profileId);
-    if (result.status !== STATUS.SUCCESS || !result.data) {
-      // A refusal because the same member is already being fetched carries no error model.
-      const skipped = result.code === 0 && result.error === undefined;
-      return { outcome: skipped ? ProfileFetchOutcome.skipped : ProfileFetchOutcome.failed };
+    // A refusal because the same member is already being fetched carries no error model.
+    if (result.status !== STATUS.SUCCESS && result.code === 0 && result.error === undefined && running) {
+      return {
+        outcome: ProfileFetchOutcome.skipped,
+        followed: running.then((other) => this.#store(profileId, other)),
+      };
     }
-    const card = result.data.photoCard;
-    if (!card) return { outcome: ProfileFetchOutcome.failed };
-    // The row is keyed by the login the page watches, whatever the server wrote there.
-    const profile = new ProfileDetails({
-      ...result.data,
-      photoCard: new ProfileCardData({ ...card, memberlogin: profileId.id }),
-    });
+    return this.#store(profileId, result);
+  }
+
+  #store(profileId: ProfileId, result: NetworkResult<ProfileDetails>): ProfileFetchResult {
+    if (result.status !== STATUS.SUCCESS || !result.data) return { outcome: ProfileFetchOutcome.failed };
+    const profile = profileForCache(profileId, result.data);
+    if (!profile) return { outcome: ProfileFetchOutcome.failed };
     this._updateCache(profile);
     return { outcome: ProfileFetchOutcome.stored, profile };
   }

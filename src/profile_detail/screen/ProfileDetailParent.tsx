@@ -11,7 +11,7 @@ import {
   ProfileDetailListError,
 } from '@/profile_detail/bloc/ProfileDetailListBloc';
 import { HorizontalPager, type PagerController } from '@/profile_detail/view/HorizontalPager';
-import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
+import { BackArrow, CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
 import { UserRepo } from '@/repo/user/UserRepo';
 import './ProfileDetailParent.css';
@@ -49,6 +49,8 @@ function ListingPager(): ReactElement {
 
   console.log('inside loaded');
   const { profiles, isLastPage } = state;
+  // No match at all: an empty page and the way back, not a spinner waiting for a page that never comes.
+  if (profiles.length === 0) return <BackArrow />;
   const count = profiles.length + (isLastPage ? 0 : 1);
   const step = (by: number) => {
     const controller = pager.current;

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactElement, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { Application } from '@/navigation/Application';
 import {
   FetchAction,
   FetchMoreAction,
@@ -17,8 +18,9 @@ import { ListingAPI } from '@/profile_listing/data/network/ListingAPI';
 import { MatchesRepo } from '@/profile_listing/data/network/MatchesRepo';
 import type { IndexTypes } from '@/profile_listing/data/paging/IndexTypes';
 import type { MatchesFilter } from '@/profile_listing/data/paging/MatchesFilter';
+import { PageStatus } from '@/profile_listing/data/paging/PageState';
 import { PagingHelper } from '@/profile_listing/data/paging/PagingHelper';
-import type { ProfileId } from '@/relationships/ProfileId';
+import { ProfileId } from '@/relationships/ProfileId';
 import type { IPageViewNavigation } from './IPageViewNavigation';
 import { ProfileDetailScreenWidget } from './ProfileDetailScreenWidget';
 
@@ -46,26 +48,54 @@ export function pagerNavigation(pager: { current: PagerController | null }): IPa
 
 export const profileKey = (id: ProfileId) => `${id.id}\u0000${id.activityId ?? ''}`;
 
-/** The profiles of one list, one full page each, from the tapped card on. */
+/**
+ * The profiles of one list, one full page each, from the tapped card on. Opened with no loaded list (a
+ * reload, a link), it has no list to page through and shows the profile named by "profile_id" alone.
+ */
 export function ProfileDetailParentWidget(props: Props): ReactElement {
+  const [listLoaded] = useState(
+    () => PagingHelper.instance.get(props.indexType).status !== PageStatus.NOT_LOADED,
+  );
   return (
     <IonPage data-testid="profile-detail-parent-widget">
       <IonContent scrollY={false}>
-        <BlocProvider
-          // The router may keep this page and hand it another list: that starts the pager afresh.
-          key={`${props.indexType.name}|${props.matchesFilter.name}|${props.currentPosition}|${props.profileId}`}
-          type={ProfileDetailParentBloc}
-          create={() =>
-            new ProfileDetailParentBloc(
-              new MatchesRepo(ProfileProvider.instance, new ListingAPI(), PagingHelper.instance),
-            )
-          }
-          firstEvent={() => new FetchAction(props.indexType)}
-        >
-          <ParentPager {...props} />
-        </BlocProvider>
+        {listLoaded ? <ListPager {...props} /> : <NamedProfile login={props.profileId} />}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The one profile an address names; an address that names none gives way to the page under it, or home. */
+function NamedProfile({ login }: { readonly login: string | undefined }): ReactElement | null {
+  const [profileId] = useState(() => (login === undefined ? undefined : new ProfileId(login, undefined)));
+  useEffect(() => {
+    if (profileId) return;
+    console.log('"/profile-detail" names no profile ("profile_id") and no list is loaded');
+    Application.router.pop();
+  }, [profileId]);
+  if (!profileId) return null;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="profile-detail-named">
+      <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
+    </div>
+  );
+}
+
+function ListPager(props: Props): ReactElement {
+  return (
+    <BlocProvider
+      // The router may keep this page and hand it another list: that starts the pager afresh.
+      key={`${props.indexType.name}|${props.matchesFilter.name}|${props.currentPosition}|${props.profileId}`}
+      type={ProfileDetailParentBloc}
+      create={() =>
+        new ProfileDetailParentBloc(
+          new MatchesRepo(ProfileProvider.instance, new ListingAPI(), PagingHelper.instance),
+        )
+      }
+      firstEvent={() => new FetchAction(props.indexType)}
+    >
+      <ParentPager {...props} />
+    </BlocProvider>
   );
 }
 

@@ -1,11 +1,13 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/BlocReact';
+import { pageOpening } from '@/navigation/tapThrough';
 import {
   Fetch,
   InitializingState,
   OnDataReadyState,
   OnFailedState,
   ProfileDetailBloc,
+  Retry,
 } from '@/profile_detail/bloc/ProfileDetailBloc';
 import { CentredText, PageSpinner } from '@/profile_detail/view/PageSpinner';
 import { ProfileDetailScreen } from '@/profile_detail/view/ProfileDetailScreen';
@@ -49,6 +51,8 @@ function ProfileDetailBody({ profileId, navigation, hasPrevious, hasNext }: Prop
   const tracking = useFirebasePerformanceTracking('profile_derails_screen');
 
   useEffect(() => {
+    // However the page was opened (a route, a stack, a frame's call), the touch that opened it ends here.
+    pageOpening();
     void tracking.startTracking();
     bloc.add(new Fetch(profileId));
   }, [bloc, profileId, tracking]);
@@ -70,7 +74,7 @@ function ProfileDetailBody({ profileId, navigation, hasPrevious, hasNext }: Prop
       </>
     );
   } else if (state instanceof OnFailedState) {
-    body = <CentredText />;
+    body = <CentredText onRetry={() => bloc.add(new Retry(profileId))} />;
   } else {
     body = <PageSpinner />;
   }

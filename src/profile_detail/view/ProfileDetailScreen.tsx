@@ -22,6 +22,14 @@ type Props = {
 const sideButtonsAfter = 500;
 
 /**
+ * The top navigation row lies over the header's lower edge, from 425 down (its controls are 50 high); the
+ * header's text then ends above it.
+ */
+const topNavTop = 425;
+const headerHeight = 450;
+const textClearOfTopNav = headerHeight - topNavTop + 5;
+
+/**
  * One member's full profile: the photo header (a tap opens the album), one card per section, and, on a
  * pager's page, the controls that move to the previous and next profile.
  */
@@ -54,6 +62,7 @@ export function ProfileDetailScreen(props: Props): ReactElement {
               card={card}
               isOwnProfile={isMyProfile}
               onTap={() => openAlbum(card, isMyProfile)}
+              textBottom={hasPrevious || hasNext ? textClearOfTopNav : undefined}
             />
           )}
           <Sections profileDetails={profileDetails} />

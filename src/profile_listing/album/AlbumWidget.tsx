@@ -2,7 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { RingCircleImage } from '@/custom/RingCircleImage';
+import { useOneTap } from '@/custom/useOneTap';
 import { HorizontalPager } from '@/profile_detail/view/HorizontalPager';
+import type { Photos } from '@/profile_listing/data/model/Photos';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { BuildCTABar } from '@/profile_listing/matches/view/BuildCTABar';
 import { ProfileId } from '@/relationships/ProfileId';
@@ -20,8 +22,9 @@ interface Props {
 /** Pages built on each side of the shown one, so that the neighbouring photos are already loading. */
 const pagesAhead = 2;
 
-const address = (domain: string | undefined, size: string | undefined) =>
-  domain !== undefined && size !== undefined ? UIConstants.imageProvider(`${domain}${size}`).src : undefined;
+/** A photo in one size, through the photos' own address rule and the cached image loader. */
+const image = (photo: Photos | undefined, size: 'medium' | 'large') =>
+  UIConstants.imageProvider(photo?.getAddress(size) ?? '');
 
 /**
  * The photo album of one profile: a header with the first photo, the name and a close control, the
@@ -33,17 +36,15 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
   const photos = card.photoDetails?.photos ?? [];
   const first = photos[0];
   const [zoomed, setZoomed] = useState(false);
-  const profileId = new ProfileId(card.memberlogin, card.relationshipStatus?.activityId);
+  const [profileId] = useState(() => new ProfileId(card.memberlogin, card.relationshipStatus?.activityId));
+  const close = useOneTap(onClose, { once: true });
 
   return (
     <div className="album-page" data-testid="album-page">
       <div className="album-header">
-        <RingCircleImage
-          image={UIConstants.imageProvider(address(first?.domainName, first?.medium) ?? '')}
-          size={40}
-        />
+        <RingCircleImage image={image(first, 'medium')} size={40} />
         <div className="album-name">{card.displayName ?? ''}</div>
-        <button type="button" className="album-close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="album-close" aria-label="Close" onClick={close.run}>
           <IonIcon icon={closeIcon} />
         </button>
       </div>
@@ -55,9 +56,7 @@ export function AlbumWidget({ card: given, isOwnProfile, onClose }: Props): Reac
           buildAhead={pagesAhead}
           held={zoomed}
           pageKey={(i) => String(i)}
-          buildPage={(i) => (
-            <ZoomablePhoto src={address(photos[i]?.domainName, photos[i]?.large)} onZoomChange={setZoomed} />
-          )}
+          buildPage={(i) => <ZoomablePhoto src={image(photos[i], 'large').src} onZoomChange={setZoomed} />}
         />
       </div>
       {!isOwnProfile && (

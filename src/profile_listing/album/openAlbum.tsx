@@ -1,39 +1,29 @@
-import { useIonModal } from '@ionic/react';
-import { type ReactElement, useCallback, useRef } from 'react';
+import { IonPage } from '@ionic/react';
+import { useCallback } from 'react';
 import { AlbumWidget } from '@/navigation/lazyScreens';
+import { pageOpening } from '@/navigation/tapThrough';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 
-interface HostProps {
-  readonly card: ProfileCardData | undefined;
-  readonly isOwnProfile: boolean;
-  readonly close: () => void;
-}
-
-function AlbumHost({ card, isOwnProfile, close }: HostProps): ReactElement | null {
-  if (!card) return null;
-  return <AlbumWidget card={card} isOwnProfile={isOwnProfile} onClose={close} />;
-}
-
 /**
- * Opens the photo album of a card as a full page over the current one, which keeps its state below it.
- * The close control and the back button or gesture close it.
+ * Opens the photo album of a card as a page pushed on the page stack this view is in; the page below
+ * keeps its state. The album's close control, the system back and the swipe close it.
  */
 export function useAlbum(): (card: ProfileCardData, isOwnProfile: boolean) => void {
-  const props = useRef<{ -readonly [K in keyof HostProps]: HostProps[K] }>({
-    card: undefined,
-    isOwnProfile: false,
-    close: () => {},
-  });
-  const [present, dismiss] = useIonModal(AlbumHost, props.current);
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
+  const push = usePushedPage();
   return useCallback(
     (card: ProfileCardData, isOwnProfile: boolean) => {
-      props.current.card = card;
-      props.current.isOwnProfile = isOwnProfile;
-      props.current.close = () => void dismissRef.current();
-      present({ cssClass: 'album-modal', canDismiss: true });
+      pageOpening();
+      AlbumWidget.preload()
+        .then(() =>
+          push((close) => (
+            <IonPage data-testid="album">
+              <AlbumWidget card={card} isOwnProfile={isOwnProfile} onClose={() => close()} />
+            </IonPage>
+          )),
+        )
+        .catch((error: unknown) => console.log(String(error)));
     },
-    [present],
+    [push],
   );
 }

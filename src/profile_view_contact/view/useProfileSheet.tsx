@@ -11,7 +11,7 @@ export type ProfileSheet = (close: () => void) => ReactElement;
  * whose content lays its chrome at the bottom and decides itself whether the space above closes it.
  * Gives the opener and the element to render in the page.
  */
-export function useProfileSheet(): [(sheet: ProfileSheet) => void, ReactElement] {
+export function useProfileSheet(): [(sheet: ProfileSheet) => Promise<void>, ReactElement] {
   const sheets = useSheetState<{ sheet: ProfileSheet; key: number }>();
   const key = useRef(0);
   const { show: showContent, close, content: shown } = sheets;

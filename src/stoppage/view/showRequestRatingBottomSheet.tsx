@@ -6,7 +6,7 @@ import { useSheetState } from '@/utils/useSheetState';
 import { RequestRatingBottomSheet } from './RequestRatingBottomSheet';
 
 /** Shows one bottom sheet over the page that owns the host; the sheet gets its own close action. */
-export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => void;
+export type BottomSheetHost = (sheet: (close: () => void) => ReactElement) => Promise<void>;
 
 /** A page's place for a modal bottom sheet: the host to show sheets with, and the element to render. */
 export function useBottomSheetHost(): [BottomSheetHost, ReactElement] {

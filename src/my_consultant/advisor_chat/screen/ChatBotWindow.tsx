@@ -25,6 +25,8 @@ import { ChatBotScreenBloc } from '@/my_consultant/advisor_chat/bloc/ChatBotScre
 import { InitChatBot } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenEvent';
 import { ChatBotLoadPage } from '@/my_consultant/advisor_chat/bloc/ChatBotScreenState';
 import { Application } from '@/navigation/Application';
+import { PageCloserProvider } from '@/navigation/ClosePage';
+import { useBackLayer } from '@/navigation/useBackLayer';
 import { Platform } from '@/platform/Platform';
 import type { WebViewHandle } from '@/platform/webView/types';
 import { ProfileId } from '@/relationships/ProfileId';
@@ -42,20 +44,9 @@ const ProfileDetailScreenWidget = lazy(() =>
 function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => void }): ReactElement {
   const [profileId] = useState(() => new ProfileId(login, undefined));
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // The profile page's own back arrows pop the navigator, which here would close the chatbot page
-    // beneath: over the chatbot they close the profile instead.
-    const element = layer.current;
-    const onClick = (event: MouseEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (!target?.closest('[data-testid="header-back"], .pdw-back')) return;
-      event.preventDefault();
-      event.stopPropagation();
-      onBack();
-    };
-    element?.addEventListener('click', onClick, true);
-    return () => element?.removeEventListener('click', onClick, true);
-  }, [onBack]);
+  // The profile's back arrows close the profile, not the chatbot page beneath; so does a browser's back.
+  const [closer] = useState(() => ({ close: onBack, hold: () => {} }));
+  useBackLayer(layer, onBack);
   useEffect(() => {
     // The system back gesture closes the profile before it closes the chatbot page.
     const onBackButton = (event: Event) =>
@@ -83,7 +74,9 @@ function ChatBotProfilePage({ login, onBack }: { login: string; onBack: () => vo
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Suspense fallback={null}>
-          <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
+          <PageCloserProvider closer={closer}>
+            <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
+          </PageCloserProvider>
         </Suspense>
       </div>
     </div>

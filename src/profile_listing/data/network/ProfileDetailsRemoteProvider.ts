@@ -9,6 +9,12 @@ import { ProfileDetails } from '@/repo/user/ProfileDetails';
 export class ProfileDetailsRemoteProvider extends KaveloHttpClient {
   /** Logins whose `fetchProfileDetail` request is running, shared by every instance. */
   static readonly profileLoadingEntries = new Set<string>();
+  static readonly #running = new Map<string, Promise<NetworkResult<ProfileDetails>>>();
+
+  /** The answer of the request that is running for this member, if one is. */
+  static whenRunningDone(login: string): Promise<NetworkResult<ProfileDetails>> | undefined {
+    return ProfileDetailsRemoteProvider.#running.get(login);
+  }
 
   /**
    * Sends nothing while a request for the same member is running anywhere in the app; that refusal has
@@ -18,10 +24,15 @@ export class ProfileDetailsRemoteProvider extends KaveloHttpClient {
     const running = ProfileDetailsRemoteProvider.profileLoadingEntries;
     if (running.has(profileId.id)) return new NetworkResult({ code: 0, status: STATUS.ERROR });
     running.add(profileId.id);
+    const request = this.fetchProfileDetailDirect(profileId);
+    ProfileDetailsRemoteProvider.#running.set(profileId.id, request);
     try {
-      return await this.fetchProfileDetailDirect(profileId);
+      return await request;
     } finally {
       running.delete(profileId.id);
+      if (ProfileDetailsRemoteProvider.#running.get(profileId.id) === request) {
+        ProfileDetailsRemoteProvider.#running.delete(profileId.id);
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { Application } from '@/navigation/Application';
+import { useOneTap } from '@/custom/useOneTap';
+import { useClosePage } from '@/navigation/ClosePage';
 import type { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { CommonWidgets } from '@/profile_view_contact/view/CommonWidgets';
 import { BuildTopTag } from './BuildTopTag';
@@ -22,12 +23,17 @@ export function ProfileCardWithoutCtaWidget({
   card,
   isOwnProfile,
   onTap,
+  textBottom = 10,
 }: {
   card: ProfileCardData;
   isOwnProfile: boolean;
   onTap?: () => void;
+  /** The space under the text block, so that controls laid over the header's lower edge cover none of it. */
+  textBottom?: number;
 }): ReactElement {
   const [current, setCurrent] = useState(0);
+  // The one way off the page, whether it was routed or pushed.
+  const back = useOneTap(useClosePage(), { once: true });
   const photos = card.photoDetails?.photos ?? [];
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the photos are the header's tap area
@@ -51,7 +57,7 @@ export function ProfileCardWithoutCtaWidget({
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 10,
+          bottom: textBottom,
           maxHeight: 150,
           display: 'flex',
           flexDirection: 'column',
@@ -71,7 +77,7 @@ export function ProfileCardWithoutCtaWidget({
         className="ion-activatable"
         onClick={(event) => {
           event.stopPropagation();
-          Application.router.pop();
+          back.run();
         }}
         style={{
           position: 'absolute',

@@ -1,7 +1,8 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { type ProfileSheet, useProfileSheet } from '@/profile_view_contact/view/useProfileSheet';
 
-type ShowSheet = (sheet: ProfileSheet) => void;
+/** Shows a sheet; completes once it is up. */
+type ShowSheet = (sheet: ProfileSheet) => Promise<void>;
 
 const SheetHostContext = createContext<ShowSheet | undefined>(undefined);
 
