@@ -197,10 +197,13 @@ class HistoryBack {
     }
   }
 
+  /** What carries a back out; given by the back's handlers once their code has loaded. */
+  runBack: () => Promise<void> = () => Promise.resolve();
+
   #back(): void {
     this.#handling = true;
-    import('./systemBackRun')
-      .then((run) => run.systemBack())
+    Promise.resolve()
+      .then(() => this.runBack())
       .catch((error: unknown) => console.log(String(error)))
       .finally(() => {
         this.#handling = false;

@@ -78,6 +78,7 @@ let installed = false;
 export function installBackHandlers(routerBack: BackHandler): void {
   if (installed) return;
   installed = true;
+  historyBack.runBack = systemBack;
   document.addEventListener('ionBackButton', (event) => {
     const detail = (event as CustomEvent<BackButtonDetail>).detail;
     const top = presentedOverlays().at(-1) as HTMLIonModalElement | undefined;

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileStandIn } from '@test-support/standIn';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkResult, STATUS } from '@/core/NetworkResult';
@@ -12,7 +13,6 @@ import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ProfileId } from '@/relationships/ProfileId';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
-import { fileStandIn } from '@/test/standIn';
 import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileDetailRepo } from './ProfileDetailRepo';
 import { profileForCache } from './profileForCache';
