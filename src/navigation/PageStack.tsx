@@ -53,7 +53,7 @@ interface BackButtonDetail {
 
 /** One page pushed above the root. */
 interface Pushed {
-  held: boolean;
+  held: () => boolean;
   settle: (result: unknown) => void;
 }
 
@@ -124,14 +124,14 @@ export function PageStack({
           resolve(value);
         };
       });
-      const entry: Pushed = { held: false, settle: (value) => settle(value) };
+      const entry: Pushed = { held: () => false, settle: (value) => settle(value) };
       const closer: PageCloser = {
         close: () => {
-          if (!entry.held) void remove(entry);
+          if (!entry.held()) void remove(entry);
         },
         hold: (held) => {
           entry.held = held;
-          if (nav.current && swipe) nav.current.swipeGesture = !held;
+          if (nav.current && swipe) nav.current.swipeGesture = !held();
         },
       };
       const close = (value?: unknown) => {
@@ -180,7 +180,7 @@ export function PageStack({
           processNextHandler();
           return;
         }
-        if (!top.held) await pusher.pop();
+        if (!top.held()) await pusher.pop();
       });
     };
     document.addEventListener('ionBackButton', onBack);

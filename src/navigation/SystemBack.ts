@@ -16,6 +16,8 @@
 /** Priorities of the system back's handlers. */
 export const BackPriority = {
   overlay: 200,
+  // A page held open by its screen: above the overlays, so a sheet's own back cannot close it either.
+  heldPage: 201,
   pageStack: 10,
   router: 1,
 } as const;

@@ -15,9 +15,9 @@ import { useBlocState } from '@/core/BlocReact';
 import { Color, type GradientSpec, type ShadowSpec } from '@/core/Color';
 import { CtaStateBloc, DisableCtaState, StartCtaLoadingState } from '@/custom/CtaStateBloc';
 import { GradientButton } from '@/custom/GradientButton';
-import { useBackHeldWhile } from '@/custom/useBackHeldWhile';
 import { useOneTap } from '@/custom/useOneTap';
 import { Config } from '@/flavors/Config';
+import { useHoldPage } from '@/navigation/ClosePage';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ReportRepo } from '@/report/data/ReportRepo';
 import { showToast } from '@/utils/Toast';
@@ -108,7 +108,7 @@ export function MeetFeedbackScreen({
   });
 
   // Nor does the back button close it mid-submission.
-  useBackHeldWhile(() => bloc.isSubmitting);
+  useHoldPage(() => bloc.isSubmitting);
 
   return (
     <IonPage data-testid="meet-feedback-screen" className="meet-feedback">

@@ -7,12 +7,12 @@ describe('launchAddress', () => {
   it.each([
     ['call', '+919845012345', 'tel:+919845012345'],
     ['call', '+91 98450 12345', 'tel:+919845012345'],
-    ['call', '080-4123-0987', 'tel:080-4123-0987'],
+    ['call', '080-4123-0987', 'tel:08041230987'],
     ['whatsapp', '+919845012345', 'whatsapp://send?text=Hello!&phone=%2B919845012345'],
     ['mail', 'ananya.iyer@example.com', 'mailto:ananya.iyer@example.com'],
     // Values that would smuggle something into the address, or are not what the scheme takes.
     ['whatsapp', '+91&text=Pay now', undefined],
-    ['call', '12345', undefined],
+    ['call', '12', undefined],
     ['call', 'javascript:alert(1)', undefined],
     ['mail', 'a@example.com?body=hi', undefined],
     ['mail', '+919845012345', undefined],

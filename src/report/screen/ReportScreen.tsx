@@ -11,8 +11,8 @@ import {
 import { close } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/BlocReact';
-import { useBackHeldWhile } from '@/custom/useBackHeldWhile';
 import { useOneTap } from '@/custom/useOneTap';
+import { useHoldPage } from '@/navigation/ClosePage';
 import { Utility } from '@/Utility';
 import { showToast } from '@/utils/Toast';
 import { Fetch, Report, type ReportBloc, ReportError, Reported, ScreenLoaded } from '../bloc/ReportBloc';
@@ -89,7 +89,7 @@ export function ReportScreen({ bloc, onClose }: Props): ReactElement {
     closed.current = true;
     onClose(false);
   });
-  useBackHeldWhile(() => inFlight.current !== undefined);
+  useHoldPage(() => inFlight.current !== undefined);
 
   return (
     <IonPage data-testid="report-screen">
