@@ -178,6 +178,7 @@ export class KaveloRouter {
   /** The view tree shows a new route: the page that was on its way is in, and another may open. */
   routeShown(): void {
     this.#opening = undefined;
+    historyBack.routeChanged();
   }
 
   /** The path of the page in front ("/" before the view tree exists). */
@@ -200,6 +201,7 @@ export class KaveloRouter {
         if (outcome === 'popped') return;
         this.#ownBacks -= 1;
         if (outcome === 'home') this.#settleAll();
+        else historyBack.routeChanged();
       };
       const guarded = historyBack.beforeRouteChange();
       if (historyBack.isSettled) back();

@@ -83,6 +83,9 @@ class HistoryBack {
   #syncQueued = false;
   // A back being carried out; the guard waits for it.
   #handling = false;
+  // A move of the router under way; the guard waits for it.
+  #routing = false;
+  #routingTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Starts following the browser's history; before the router does, so that its backs are ours first. */
   install(): void {
@@ -129,17 +132,33 @@ class HistoryBack {
     this.#syncQueued = true;
     queueMicrotask(() => {
       this.#syncQueued = false;
-      if (this.#handling) return;
+      if (this.#handling || this.#routing) return;
       const wanted = closablesAbove() > 0;
       if (wanted && !this.#guard) this.#layGuard();
       else if (!wanted && this.#guard) this.#takeGuard();
     });
   }
 
-  /** Before the router moves: the guard goes, so that the router's history stays its own. */
+  /**
+   * Before the router moves: the guard goes, so that the router's history stays its own, and no guard is
+   * laid again until the new route shows (the pages still on screen until then would ask for one, and the
+   * router's back would then step off that guard instead of its route).
+   */
   beforeRouteChange(): Promise<void> {
+    this.#routing = true;
+    clearTimeout(this.#routingTimer);
+    // Should the route never show (the same page again), the guard follows what is open all the same.
+    this.#routingTimer = setTimeout(() => this.routeChanged(), 1000);
     if (this.#guard) this.#takeGuard();
     return this.settled();
+  }
+
+  /** The router's move has landed (or came to nothing): the guard follows what is open again. */
+  routeChanged(): void {
+    clearTimeout(this.#routingTimer);
+    if (!this.#routing) return;
+    this.#routing = false;
+    this.sync();
   }
 
   /** Whether no history step started here is still on its way. */

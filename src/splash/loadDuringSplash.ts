@@ -36,6 +36,8 @@ function otherTabs(): Promise<unknown> {
  * by the first screen, and a failure here only means the screen loads its code when it shows.
  */
 export function loadDuringSplash(signedIn: boolean): Promise<unknown> {
+  // The system back's handlers, which the router installs once it shows.
+  import('@/navigation/systemBackRun').catch(() => {});
   if (signedIn) {
     return Promise.allSettled([
       HomePage.preload(),
