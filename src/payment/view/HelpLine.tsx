@@ -2,13 +2,18 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Settings } from '@/flavors/Settings';
 import { Platform } from '@/platform/Platform';
 import { showSnackBar } from '@/profile_view_contact/view/showSnackBar';
+import { phoneLink } from '@/utils/contactLinks';
 
 /** Dials the support number, or says that the device cannot. */
 async function dialSupport(): Promise<void> {
-  const link = `tel:${Settings.supportNumber}`;
+  const link = phoneLink(Settings.supportNumber);
   const launcher = Platform.services.urlLauncher;
-  if ((await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
-  console.log(`cant launch ${link}`);
+  try {
+    if (link !== undefined && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
+  } catch {
+    // Told below.
+  }
+  console.log('cant launch tel:');
   await showSnackBar('Could not launch this app');
 }
 
