@@ -4,6 +4,7 @@ import {
   fail,
   newSession,
   resetStandIn,
+  runUntilVisible,
   snapshot,
   standInRequests,
   storeBeforeStart,
@@ -32,7 +33,7 @@ for (const edition of editions) {
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background).toBe(edition.name === 'orvan' ? 'rgb(50, 21, 83)' : 'rgb(255, 255, 255)');
       await page.clock.runFor(2100);
-      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      await runUntilVisible(page, page.getByTestId(`${edition.name}-login-page`));
       await expect(page).toHaveURL(/\/login$/);
       await page.clock.runFor(3000);
       expect(await apiRequests()).toEqual([]);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** This worker's stand-in (started by `test` in fixtures.ts): `E2E_API_PORT` plus the worker's index. */
 export const apiPort =
@@ -153,4 +153,20 @@ export async function openMatches(page: Page, edition: Edition, member?: string)
   await expect(home).toBeVisible();
   await home.locator('ion-tab-button', { hasText: 'My Matches' }).click();
   await expect(page.getByTestId('matches-parent')).toBeVisible();
+}
+
+/**
+ * Moves the paused clock on in small steps until the locator shows and `covered` has gone (page changes
+ * wait for animation frames), so that a countdown started on the way has not ticked yet.
+ */
+export async function runUntilVisible(page: Page, locator: Locator, covered?: Locator): Promise<void> {
+  const done = async () => (await locator.isVisible()) && !(covered && (await covered.isVisible()));
+  // Bounded in real time, with real pauses, so that an answer the stand-in delays has time to arrive
+  // however busy the machine is.
+  const until = Date.now() + 15_000;
+  while (Date.now() < until && !(await done())) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(10);
+  }
+  await expect(locator).toBeVisible();
 }

@@ -8,6 +8,7 @@ import {
   hardwareBack,
   mobileHint,
   resetStandIn,
+  runUntilVisible,
   snapshot,
   standInRequests,
   stored,
@@ -58,22 +59,6 @@ async function requestCode(page: Page, edition: Edition, { number = '9876543210'
   await expect(otp).toBeVisible();
   await expect(login).toBeHidden();
   return otp;
-}
-
-/**
- * Moves the paused clock on in small steps until the locator shows and `covered` has gone (page changes
- * wait for animation frames), so that a countdown started on the way has not ticked yet.
- */
-async function runUntilVisible(page: Page, locator: Locator, covered?: Locator): Promise<void> {
-  const done = async () => (await locator.isVisible()) && !(covered && (await covered.isVisible()));
-  // Bounded in real time, with real pauses, so that an answer the stand-in delays has time to arrive
-  // however busy the machine is.
-  const until = Date.now() + 15_000;
-  while (Date.now() < until && !(await done())) {
-    await page.clock.runFor(20);
-    await page.waitForTimeout(10);
-  }
-  await expect(locator).toBeVisible();
 }
 
 for (const edition of editions) {

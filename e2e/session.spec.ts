@@ -4,6 +4,7 @@ import {
   fail,
   newSession,
   resetStandIn,
+  runUntilVisible,
   signInThroughLoginPages,
   snapshot,
   standInRequests,
@@ -40,7 +41,8 @@ for (const edition of editions) {
       await page.clock.runFor(1900);
       await expect(page.getByTestId('splash-page')).toBeVisible();
       await page.clock.runFor(200);
-      await expect(page.getByTestId(`${edition.name}-login-page`)).toBeVisible();
+      // The login page's code may still be on its way on a busy machine; its timers follow the clock.
+      await runUntilVisible(page, page.getByTestId(`${edition.name}-login-page`));
       expect(await standInRequests()).toEqual([]);
       await snapshot(page, `session-login-${edition.name}`);
     });
