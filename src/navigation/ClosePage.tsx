@@ -58,9 +58,8 @@ export function useHoldPage(held: () => boolean): void {
   useLayoutEffect(() => {
     latest.current = held;
   });
+  const isHeld = useRef(() => latest.current()).current;
   useEffect(() => {
-    const isHeld = () => latest.current();
-    closer.hold(isHeld);
     // Just above the overlays' own handling and every page's, so nothing under it closes the page.
     const onBack = (event: Event) => {
       (event as CustomEvent<BackButtonDetail>).detail.register(
@@ -75,9 +74,10 @@ export function useHoldPage(held: () => boolean): void {
       document.removeEventListener('ionBackButton', onBack);
       closer.hold(notHeld);
     };
-  }, [closer]);
-  // The swipe cannot ask at its start, so it follows each render (a submission shows as one).
+  }, [closer, isHeld]);
+  // The swipe cannot ask at its start, so the closer is told again after each render (a submission
+  // shows as one).
   useEffect(() => {
-    closer.hold(() => latest.current());
+    closer.hold(isHeld);
   });
 }
