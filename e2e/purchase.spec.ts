@@ -64,13 +64,22 @@ async function openForm(page: Page) {
   };
 }
 
-/** Fills the form and pays; the form closes 1.5 s after the check says "not a member". */
-async function payAsNewMember(page: Page, mobile = '9123456780') {
+/**
+ * Fills the form and pays, the store answering `outcome`; the form closes 1.5 s after the check says
+ * "not a member".
+ */
+async function payAsNewMember(page: Page, outcome?: 'cancelled' | 'error') {
   const parts = await openForm(page);
+  if (outcome) {
+    await page.evaluate((answer) => {
+      (window.__kavelo as { platform: { store: { nextOutcome: string } } }).platform.store.nextOutcome =
+        answer;
+    }, outcome);
+  }
   await parts.email.fill('riya.shah@example.com');
-  await parts.mobile.fill(mobile);
+  await parts.mobile.fill('9123456780');
   await parts.payNow.click();
-  return parts;
+  return { ...parts, dialog: page.getByRole('alertdialog') };
 }
 
 /** The login page in front again, with nothing of the purchase left on the hidden page. */
@@ -202,18 +211,7 @@ test.describe('membership purchase (Orvan edition on iOS)', () => {
   test('a cancelled payment sends a lead with false and shows "Payment Cancelled"; "OK" leaves the purchase', async ({
     page,
   }) => {
-    const login = await openLogin(page);
-    await store(page, (s) => {
-      s.nextOutcome = 'cancelled';
-    });
-    await login.getByRole('button', { name: 'Explore Plan' }).click();
-    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
-    await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
-    const form = page.getByTestId('contact-details-page');
-    await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
-    await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9123456780');
-    await form.getByRole('button', { name: 'Pay Now' }).click();
-    const dialog = page.getByRole('alertdialog');
+    const { login, dialog } = await payAsNewMember(page, 'cancelled');
     await expect(dialog.getByText('Payment Cancelled')).toBeVisible({ timeout: 5000 });
     await expect(dialog.getByText('Please try again.')).toBeVisible();
     expect(await leads()).toEqual([
@@ -342,18 +340,7 @@ test.describe('one tap per action on the purchase screens (Orvan edition on iOS)
 
   test('"OK" of the payment dialog tapped twice at once leaves once, to the login page', async ({ page }) => {
     await page.goto('about:blank');
-    const login = await openLogin(page);
-    await store(page, (s) => {
-      s.nextOutcome = 'error';
-    });
-    await login.getByRole('button', { name: 'Explore Plan' }).click();
-    await expect(visiblePage(page).getByTestId('price-card')).toBeVisible();
-    await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
-    const form = page.getByTestId('contact-details-page');
-    await form.getByRole('textbox', { name: 'Email ID' }).fill('riya.shah@example.com');
-    await form.getByRole('textbox', { name: 'Mobile no.' }).fill('9123456780');
-    await form.getByRole('button', { name: 'Pay Now' }).click();
-    const dialog = page.getByRole('alertdialog');
+    const { login, dialog } = await payAsNewMember(page, 'error');
     await expect(dialog.getByText('Payment Error')).toBeVisible({ timeout: 5000 });
     await snapshot(page, 'purchase-payment-error');
     await doubleTap(dialog.getByRole('button', { name: 'OK' }));

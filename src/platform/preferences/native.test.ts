@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installedKey, NativePreferenceStore, type PlainStore, type SecureStore } from './native';
 
-/** The two device stores as maps; `failing` names the keys (or "keys") whose reads reject. */
+/** The two device stores as maps; `failing` names the keys (or "keys") whose reads and writes reject. */
 function device(options: {
   plain?: Record<string, string>;
   secure?: Record<string, string>;
@@ -22,7 +22,10 @@ function device(options: {
       refuse(key);
       return { value: plain.get(key) ?? null };
     },
-    set: async ({ key, value }) => void plain.set(key, value),
+    set: async ({ key, value }) => {
+      refuse(key);
+      plain.set(key, value);
+    },
     remove: async ({ key }) => void plain.delete(key),
     clear: async () => plain.clear(),
   };
@@ -93,5 +96,15 @@ describe('the device preference store', () => {
     await store.set('AUTH_KEY', 'token-2');
     expect(await loaded(store)).toEqual({ AUTH_KEY: 'token-2' });
     expect([...plain.keys()]).toEqual([installedKey]);
+  });
+
+  it('a clear whose install mark cannot be written still removes the session token', async () => {
+    const { store, secure } = device({
+      plain: { ...installed, member_login: 'ORV1' },
+      secure: { AUTH_KEY: 'token-1' },
+      failing: [installedKey],
+    });
+    await store.clear().catch(() => {});
+    expect(secure.size).toBe(0);
   });
 });

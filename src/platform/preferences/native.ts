@@ -85,7 +85,8 @@ export class NativePreferenceStore implements PreferenceStoreService {
 
   async clear(): Promise<void> {
     await this.#plain.clear();
-    await this.#plain.set({ key: installedKey, value: '1' });
+    // The token goes before the mark is written, so that a failed write cannot leave the session.
     for (const key of secureKeys) await this.#secure.removeItem(key);
+    await this.#plain.set({ key: installedKey, value: '1' });
   }
 }

@@ -132,6 +132,35 @@ describe('the iOS connector, over the same messaging plugin', () => {
     expect(seen).toEqual([`launch:${text}`, `message:${text}`, `resume:${text}`]);
   });
 
+  it('a handler that fails leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { push, messaging, app } = setUp();
+      const fail = async () => {
+        throw new Error('the handler failed');
+      };
+      push.setBackgroundMessageHandler(fail);
+      push.configureApns({ onLaunch: fail, onResume: fail, onMessage: fail });
+      const map = { aps: { alert: 'Hi' }, type: 'chat' };
+      messaging.fire('notificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id: '1', data: map },
+      });
+      app.fire('appStateChange', { isActive: false });
+      messaging.fire('notificationReceived', { notification: { id: '2', data: map } });
+      messaging.fire('notificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id: '3', data: map },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('adds no listener it cannot add without an unhandled rejection', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);

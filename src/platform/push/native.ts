@@ -84,7 +84,7 @@ export class NativePush implements PushService {
       .addListener('notificationReceived', ({ notification }) => {
         const message = toRemoteMessage(notification);
         if (this.#inForeground) this.#messages.emit(message);
-        else void this.#backgroundHandler?.(message);
+        else handled(this.#backgroundHandler?.(message));
       })
       .catch(reportListenerFailure);
   }
@@ -133,15 +133,18 @@ export class NativePush implements PushService {
       .catch(reportListenerFailure);
     this.#messaging
       .addListener('notificationReceived', ({ notification }) => {
-        void this.#apnsHandlers?.onMessage(toApnsMessage(notification));
+        handled(this.#apnsHandlers?.onMessage(toApnsMessage(notification)));
       })
       .catch(reportListenerFailure);
     this.#messaging
       .addListener('notificationActionPerformed', ({ notification }) => {
         // A tap before the app was ever sent to the background is the tap that launched it.
         const message = toApnsMessage(notification);
-        if (this.#wasInBackground) void this.#apnsHandlers?.onResume(message);
-        else void this.#apnsHandlers?.onLaunch(message);
+        handled(
+          this.#wasInBackground
+            ? this.#apnsHandlers?.onResume(message)
+            : this.#apnsHandlers?.onLaunch(message),
+        );
       })
       .catch(reportListenerFailure);
   }
@@ -182,6 +185,13 @@ export class NativePush implements PushService {
     }
     return granted;
   }
+}
+
+// A device event has no caller to hand a handler's failure to: it is told here.
+function handled(running: Promise<void> | undefined): void {
+  running?.catch((error: unknown) =>
+    console.log(`Push message not handled: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 function reportListenerFailure(error: unknown): void {

@@ -215,4 +215,27 @@ describe('closing', () => {
     expect(second.events).toEqual([]);
     expect(plugin.listeners.size).toBe(0);
   });
+
+  it('a listener the plugin fails to remove leaves no unhandled rejection', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const { handle } = await openChatbot();
+      plugin.addListener.mock.results.forEach((result) => {
+        (result.value as Promise<{ remove: () => Promise<void> }>).then((listener) => {
+          listener.remove = async () => {
+            throw new Error('the bridge is gone');
+          };
+        });
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      handle.close();
+      await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
 });

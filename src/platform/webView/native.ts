@@ -40,7 +40,8 @@ export class NativeWebView implements WebViewService {
     const removeListeners = () => {
       const handles = listeners;
       listeners = [];
-      for (const handle of handles) void handle.remove();
+      // A bridge that is gone has nothing left to remove.
+      for (const handle of handles) void handle.remove().catch(() => {});
     };
 
     const shut = () => {
