@@ -6,6 +6,7 @@ import {
   openHome,
   openSignedIn,
   resetStandIn,
+  scrolledToCard,
   snapshot,
   standInRequests,
 } from './helpers';
@@ -36,21 +37,6 @@ async function openList(page: Page, edition: Edition, list: string): Promise<voi
   await tab(page, 'My Matches').click();
   await matches(page).getByRole('tab', { name: list, exact: true }).click();
   await expect(matches(page).getByTestId('profile-card').first()).toBeVisible({ timeout: 10_000 });
-}
-
-/** The card of a member further down the list, scrolled to as a finger would. */
-async function scrolledTo(page: Page, login: string) {
-  const target = card(page, login);
-  const content = matches(page).locator('ion-content').first();
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(60);
-  }
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await expect(target).toBeVisible();
-  return target;
 }
 
 /** The app is still this tab's document: the history back did not leave it. */
@@ -91,7 +77,7 @@ for (const edition of editions) {
       page,
     }) => {
       await openList(page, edition, 'Mutual Interests');
-      const target = await scrolledTo(page, 'ORV31647');
+      const target = await scrolledToCard(page, 'ORV31647');
       await target.getByTestId('cta-bar').getByRole('button', { name: 'View Contact', exact: true }).click();
       const sheet = page.getByTestId('view-contact-sheet');
       await expect(sheet.getByTestId('contact-reason')).toHaveText("Rutuja Patil's Phone no. is unavailable");

@@ -170,3 +170,19 @@ export async function runUntilVisible(page: Page, locator: Locator, covered?: Lo
   }
   await expect(locator).toBeVisible();
 }
+
+/** The card of a member further down My Matches' list, scrolled to as a finger would. */
+export async function scrolledToCard(page: Page, login: string): Promise<Locator> {
+  const matches = page.getByTestId('matches-parent');
+  const target = matches.locator(`[data-testid="profile-card"][data-login="${login}"]`);
+  const content = matches.locator('ion-content').first();
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(target).toBeVisible();
+  return target;
+}

@@ -5,6 +5,7 @@ import {
   fail,
   newSession,
   resetStandIn,
+  scrolledToCard,
   snapshot,
   standInRequests,
   visiblePage,
@@ -40,24 +41,9 @@ async function openList(page: Page, edition: Edition, tab = 'Pending'): Promise<
   await expect(matches(page).getByTestId('profile-card').first()).toBeVisible({ timeout: 10_000 });
 }
 
-/** The card of a member further down the list, scrolled to. */
-async function scrolledTo(page: Page, login: string): Promise<Locator> {
-  const target = card(page, login);
-  const content = matches(page).locator('ion-content').first();
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(60);
-  }
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await expect(target).toBeVisible();
-  return target;
-}
-
 /** Opens a sheet from the bar of a member's card. */
 async function openFrom(page: Page, login: string, sheet: 'View Contact' | 'Schedule'): Promise<void> {
-  await scrolledTo(page, login);
+  await scrolledToCard(page, login);
   await bar(page, login).getByRole('button', { name: sheet, exact: true }).click();
 }
 
@@ -168,7 +154,7 @@ for (const edition of editions) {
       page,
     }) => {
       await openList(page, edition);
-      const aditiCard = await scrolledTo(page, 'ORV40137');
+      const aditiCard = await scrolledToCard(page, 'ORV40137');
       const aditi = bar(page, 'ORV40137');
       await expect(aditi).toHaveAttribute('data-state', 'ProfileContactedState');
       await page.waitForTimeout(300);
@@ -206,14 +192,14 @@ for (const edition of editions) {
       page,
     }) => {
       await openList(page, edition);
-      await scrolledTo(page, 'ORV40137');
+      await scrolledToCard(page, 'ORV40137');
       await bar(page, 'ORV40137').getByRole('button', { name: 'Accept', exact: true }).click();
       await expect(stateOf(page, 'ORV40137')).toHaveAttribute('data-state', 'ScheduledState');
       await expect(bar(page, 'ORV40137')).toContainText(
         'Your advisor is coordinating a suitable time for the call.',
       );
       await snapshot(page, `relationships-accepted-${edition.name}`);
-      await scrolledTo(page, 'ORV40322');
+      await scrolledToCard(page, 'ORV40322');
       await bar(page, 'ORV40322').getByRole('button', { name: 'Accept', exact: true }).click();
       await page.waitForTimeout(300);
       expect(await requestsTo('/manageaction')).toHaveLength(1);

@@ -8,11 +8,7 @@ import {
   useRef,
 } from 'react';
 import { Application } from './Application';
-import { BackPriority } from './SystemBack';
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
+import { type BackButtonDetail, BackPriority } from './SystemBack';
 
 const notHeld = () => false;
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Platform } from '@/platform/Platform';
 import { type PageCloser, PageCloserProvider } from './ClosePage';
-import { BackPriority, historyBack } from './SystemBack';
+import { type BackButtonDetail, BackPriority, historyBack } from './SystemBack';
 import { pageOpening } from './tapThrough';
 import './PageStack.css';
 
@@ -46,10 +46,6 @@ export function usePagePusher(): PagePusher {
 // Pages inside the stack are not pages of the router outlet: they must neither register with it nor be
 // hidden by it.
 const outsideOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | undefined): void;
-}
 
 /** One page pushed above the root. */
 interface Pushed {

@@ -22,6 +22,14 @@ export const BackPriority = {
   router: 1,
 } as const;
 
+/** A handler of the system back; it may hand the back on to the next one. */
+export type BackHandler = (processNextHandler: () => void) => Promise<unknown> | unknown;
+
+/** What an "ionBackButton" event carries: where its handlers register. */
+export interface BackButtonDetail {
+  register(priority: number, handler: BackHandler): void;
+}
+
 const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 
 const presentEvents = [

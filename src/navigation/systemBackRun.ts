@@ -1,13 +1,13 @@
 import { AuthenticationBloc } from '@/splash/bloc/AuthenticationBloc';
-import { BackPriority, historyBack, presentedOverlays } from './SystemBack';
+import {
+  type BackButtonDetail,
+  type BackHandler,
+  BackPriority,
+  historyBack,
+  presentedOverlays,
+} from './SystemBack';
 
 // The parts of the system back that act (rather than follow the history): loaded after the first screen.
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | unknown): void;
-}
-
-export type BackHandler = (processNextHandler: () => void) => Promise<unknown> | unknown;
 
 /** Runs the system back: the highest handler first, each one may hand on to the next. */
 export function systemBack(): Promise<void> {

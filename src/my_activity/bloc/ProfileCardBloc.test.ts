@@ -1,14 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { signedInCache } from '@test-support/signedInCache';
 import { fileStandIn } from '@test-support/standIn';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqlite } from '@/platform/sqlite/node';
-import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
+import { describe, expect, it } from 'vitest';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ProfileId } from '@/relationships/ProfileId';
-import { LocalStorageService } from '@/utils/LocalStorageService';
 import {
   DataLoaded,
   FetchProfile,
@@ -19,21 +13,7 @@ import {
 import { type Selected, SelectedBlocEvent, SelectedProfileBloc } from './SelectedProfileBloc';
 
 const standIn = fileStandIn();
-let dir: string;
-let database: MyDatabase;
-let provider: ProfileProvider;
-
-beforeEach(async () => {
-  await standIn.reset();
-  (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());
-  dir = mkdtempSync(path.join(tmpdir(), 'kavelo-pager-'));
-  database = new MyDatabase(new NodeSqlite(dir));
-  provider = new ProfileProvider(database);
-});
-afterEach(async () => {
-  await database.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const cache = signedInCache(standIn, 'kavelo-pager-');
 
 const meera = new ProfileId('ORV20805', '88160');
 const fetches = async () =>
@@ -50,7 +30,7 @@ async function shown(bloc: ProfileCardBloc): Promise<ProfileCardState> {
 
 describe('ProfileCardBloc', () => {
   it('shows the fetched card once it is cached, and fetches once however often it is asked', async () => {
-    const bloc = new ProfileCardBloc(new ProfileDetailsRemoteProvider(), provider, meera);
+    const bloc = new ProfileCardBloc(new ProfileDetailsRemoteProvider(), cache.provider, meera);
     const states: ProfileCardState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     expect(bloc.state).toBeInstanceOf(ProfileLoading);
@@ -71,7 +51,7 @@ describe('ProfileCardBloc', () => {
     ['a dropped connection', { drop: true }],
   ])('after %s it stays loading and fetches again when asked again', async (_name, failure) => {
     await standIn.fail({ path: `/profile/${meera.id}`, ...failure });
-    const bloc = new ProfileCardBloc(new ProfileDetailsRemoteProvider(), provider, meera);
+    const bloc = new ProfileCardBloc(new ProfileDetailsRemoteProvider(), cache.provider, meera);
     bloc.add(new FetchProfile(meera));
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(ProfileLoading);

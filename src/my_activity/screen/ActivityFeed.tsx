@@ -81,8 +81,7 @@ export function ActivityFeed(): ReactElement {
       new ActivityClickActions({
         showSheet: (built) => latest.current.showSheet(built),
         openReport: () => latest.current.openReport(),
-        openProfile: (profileId) =>
-          latest.current.push((close) => <ActivityProfilePage profileId={profileId} close={() => close()} />),
+        openProfile: (profileId) => latest.current.push(() => <ActivityProfilePage profileId={profileId} />),
       }),
   );
   // The feed starts from page 1 each time the tab body is built.

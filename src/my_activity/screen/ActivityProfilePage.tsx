@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ProfileId } from '@/relationships/ProfileId';
 
@@ -11,53 +11,25 @@ const ProfileDetailContainedWidget = lazyScreen(() =>
   import('@/navigation/ProfileDetailRoute').then((m) => m.ProfileDetailContainedWidget),
 );
 
-/**
- * Profile pages opened from the feed, on a page of their own. The page is not a route, so the profile
- * header's back arrow closes this page rather than going back in the route history.
- */
+/** Profile pages opened from the feed, on a pushed page: their back controls close that page. */
 function FeedProfilePage({
-  close,
   testId,
   children,
 }: {
-  readonly close: () => void;
   readonly testId: string;
   readonly children: ReactNode;
 }): ReactElement {
-  const page = useRef<HTMLDivElement>(null);
-  const latestClose = useRef(close);
-  latestClose.current = close;
-
-  useEffect(() => {
-    const element = page.current;
-    if (!element) return undefined;
-    const onClick = (event: MouseEvent) => {
-      if (!(event.target as Element | null)?.closest('[data-testid="header-back"]')) return;
-      event.stopPropagation();
-      event.preventDefault();
-      latestClose.current();
-    };
-    element.addEventListener('click', onClick, true);
-    return () => element.removeEventListener('click', onClick, true);
-  }, []);
-
   return (
-    <IonPage ref={page} data-testid={testId}>
+    <IonPage data-testid={testId}>
       <IonContent scrollY={false}>{children}</IonContent>
     </IonPage>
   );
 }
 
 /** One profile of a feed action, without previous or next. */
-export function ActivityProfilePage({
-  profileId,
-  close,
-}: {
-  readonly profileId: ProfileId;
-  readonly close: () => void;
-}): ReactElement {
+export function ActivityProfilePage({ profileId }: { readonly profileId: ProfileId }): ReactElement {
   return (
-    <FeedProfilePage close={close} testId="activity-profile-page">
+    <FeedProfilePage testId="activity-profile-page">
       <ProfileDetailScreenWidget profileId={profileId} hasPrevious={false} hasNext={false} />
     </FeedProfilePage>
   );
@@ -67,14 +39,12 @@ export function ActivityProfilePage({
 export function ActivityProfilesPage({
   profileIds,
   initialIndex,
-  close,
 }: {
   readonly profileIds: readonly ProfileId[];
   readonly initialIndex: number;
-  readonly close: () => void;
 }): ReactElement {
   return (
-    <FeedProfilePage close={close} testId="activity-profiles-page">
+    <FeedProfilePage testId="activity-profiles-page">
       <ProfileDetailContainedWidget profileIds={profileIds} initialIndex={initialIndex} />
     </FeedProfilePage>
   );

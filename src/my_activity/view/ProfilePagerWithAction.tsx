@@ -57,9 +57,7 @@ export function ProfilePagerWithAction({ profileIds }: Props): ReactElement {
   const push = usePushedPage();
   // A page's tap opens the full pages of the same profiles at that page.
   const itemClickCallback = (index: number) => () =>
-    void push((close) => (
-      <ActivityProfilesPage profileIds={profileIds} initialIndex={index} close={() => close()} />
-    ));
+    void push(() => <ActivityProfilesPage profileIds={profileIds} initialIndex={index} />);
   const [cardBlocs] = useState(() => new Map<number, ProfileCardBloc>());
   const [ownBucket] = useState<PageStorageBucket>(() => new Map());
   const bucket = useContext(PageStorageContext) ?? ownBucket;

@@ -1,38 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { signedInCache } from '@test-support/signedInCache';
 import { fileStandIn } from '@test-support/standIn';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NetworkResult, STATUS } from '@/core/NetworkResult';
 import { DataLoaded, FetchProfile, ProfileCardBloc } from '@/my_activity/bloc/ProfileCardBloc';
-import { NodeSqlite } from '@/platform/sqlite/node';
-import { MyDatabase } from '@/profile_listing/data/database/MyDatabase';
-import { ProfileProvider } from '@/profile_listing/data/database/ProfileProvider';
 import { ProfileCardData } from '@/profile_listing/data/model/ProfileCardData';
 import { ProfileDetailsRemoteProvider } from '@/profile_listing/data/network/ProfileDetailsRemoteProvider';
 import { ProfileId } from '@/relationships/ProfileId';
 import { ProfileDetails } from '@/repo/user/ProfileDetails';
-import { LocalStorageService } from '@/utils/LocalStorageService';
 import { ProfileDetailRepo } from './ProfileDetailRepo';
 import { profileForCache } from './profileForCache';
 
 const standIn = fileStandIn();
-let dir: string;
-let database: MyDatabase;
-let provider: ProfileProvider;
-
-beforeEach(async () => {
-  await standIn.reset();
-  (await LocalStorageService.getInstance()).setAuthKey(await standIn.session());
-  dir = mkdtempSync(path.join(tmpdir(), 'kavelo-write-rule-'));
-  database = new MyDatabase(new NodeSqlite(dir));
-  provider = new ProfileProvider(database);
-});
-afterEach(async () => {
-  await database.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const cache = signedInCache(standIn, 'kavelo-write-rule-');
 
 const meera = new ProfileId('ORV20805', '88160');
 
@@ -63,12 +43,12 @@ describe('one write rule for a fetched profile', () => {
   it.each([
     [
       'the profile page',
-      (remote: ProfileDetailsRemoteProvider) => new ProfileDetailRepo(provider, remote).fetch(meera),
+      (remote: ProfileDetailsRemoteProvider) => new ProfileDetailRepo(cache.provider, remote).fetch(meera),
     ],
     [
       'the feed’s profiles card',
       async (remote: ProfileDetailsRemoteProvider) => {
-        const bloc = new ProfileCardBloc(remote, provider, meera);
+        const bloc = new ProfileCardBloc(remote, cache.provider, meera);
         bloc.add(new FetchProfile(meera));
         await bloc.settled();
         for (let i = 0; i < 100 && !(bloc.state instanceof DataLoaded); i += 1) {
@@ -80,7 +60,7 @@ describe('one write rule for a fetched profile', () => {
     ],
   ])('%s stores a copy whose login differs under the login it watches', async (_writer, write) => {
     await write(answering(await copyWithLogin(' orv20805 ')));
-    const row = await firstValueFrom(provider.getProfileDetailStream('ORV20805'));
+    const row = await firstValueFrom(cache.provider.getProfileDetailStream('ORV20805'));
     expect(row.photoCard?.memberlogin).toBe('ORV20805');
     expect(row.sectionAboutMe).toBeDefined();
   });
