@@ -3,16 +3,13 @@ import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import { useOneTap } from '@/custom/useOneTap';
 import { assetUrl } from '@/flavors/Config';
+import type { BackButtonDetail } from '@/navigation/SystemBack';
 import type { OrvanUserDetail } from '../data/OrvanUserDetail';
 import { trackPurchase } from '../data/trackPurchase';
 import { HelpLine } from '../view/HelpLine';
 import { leavePurchase } from '../view/leavePurchase';
 
 const green = 'rgb(9, 191, 108)';
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
 
 /** The confirmation after the order lead was accepted; leaving it goes straight to the first screen. */
 export function OrvanPurchaseSuccessScreen(_props: {

@@ -1,8 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
+import type { BackButtonDetail } from '@/navigation/SystemBack';
 
 /**
  * While `held`, neither the back button nor the swipe closes the page: the page takes the back button
