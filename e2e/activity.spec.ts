@@ -51,6 +51,10 @@ async function toastGone(page: Page): Promise<void> {
   await expect(toast(page)).toBeHidden({ timeout: 6000 });
 }
 
+/** The next feed page is refused with the stand-in's message. */
+const restFeedOnce = () =>
+  fail({ method: 'GET', path: '/myactivity', status: 503, body: { message: 'The feed is resting' } });
+
 for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
     test('shows the spinner, then the feed with every card kind and their times', async ({ page }) => {
@@ -109,12 +113,7 @@ for (const edition of editions) {
     test('scrolling to the end asks the next page once; a failed page is asked again', async ({ page }) => {
       await openHome(page, edition.path);
       await expect(rows(page)).toHaveCount(10);
-      await fail({
-        method: 'GET',
-        path: '/myactivity',
-        status: 503,
-        body: { message: 'The feed is resting' },
-      });
+      await restFeedOnce();
       await scrollToEnd(page);
       await expect(toast(page)).toHaveText('The feed is resting');
       await expect(rows(page)).toHaveCount(10);
@@ -153,12 +152,7 @@ for (const edition of editions) {
       await feed(page).evaluate(async (content) => {
         await (content as HTMLIonContentElement).scrollToTop(0);
       });
-      await fail({
-        method: 'GET',
-        path: '/myactivity',
-        status: 503,
-        body: { message: 'The feed is resting' },
-      });
+      await restFeedOnce();
       await pullDown(page);
       await expect(toast(page)).toHaveText('The feed is resting');
       await expect(rows(page)).toHaveCount(19);

@@ -32,6 +32,14 @@ async function openChat(page: Page, path: string): Promise<void> {
   await expect.poll(() => stored(page, 'member_login')).toBe('ORV10234');
 }
 
+/** Opens the chat and turns down the RUVA sheet once it is offered. */
+async function openChatPastSheet(page: Page, path: string): Promise<void> {
+  await openChat(page, path);
+  await expect(sheet(page)).toBeVisible({ timeout: 5000 });
+  await sheet(page).getByRole('button', { name: 'No, Thanks' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
@@ -65,10 +73,7 @@ for (const edition of editions) {
     test('the bar opens RUVA with the member’s headers; its calls open a profile and return to the chat; "tel:" opens nothing', async ({
       page,
     }) => {
-      await openChat(page, edition.path);
-      await expect(sheet(page)).toBeVisible({ timeout: 5000 });
-      await sheet(page).getByRole('button', { name: 'No, Thanks' }).click();
-      await expect(sheet(page)).toBeHidden();
+      await openChatPastSheet(page, edition.path);
 
       await sticker(page).click();
       await expect(chatBotPage(page)).toBeVisible();
@@ -139,10 +144,7 @@ for (const edition of editions) {
     test('the close control and the page’s "goBackToAdvisorChat", each asked twice at once, leave once', async ({
       page,
     }) => {
-      await openChat(page, edition.path);
-      await expect(sheet(page)).toBeVisible({ timeout: 5000 });
-      await sheet(page).getByRole('button', { name: 'No, Thanks' }).click();
-      await expect(sheet(page)).toBeHidden();
+      await openChatPastSheet(page, edition.path);
       const chatAddress = page.url();
       let pageLoads = 0;
       page.on('request', (request) => {

@@ -480,15 +480,15 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
     };
   }, [firstLoads, tracking]);
 
-  // The sheet's two buttons each close it: the first tap of either acts, once.
-  const sheetTap = useOneTap((act: () => void) => {
+  // The sheet's two buttons each close it: the first tap of either acts, once, before any render.
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+  const closeSheet = (act: () => void) => {
     if (!sheetRef.current) return;
     sheetRef.current = undefined;
     setSheet(undefined);
     act();
-  });
-  const sheetRef = useRef(sheet);
-  sheetRef.current = sheet;
+  };
 
   const onSend = (message: string) => {
     bloc.add(new SendChatMessage(message));
@@ -529,9 +529,9 @@ export default function ChatWindow(_props: { storageKey: string }): ReactElement
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
             <SwitchToChatBotLayer
               advisorName={sheet.advisorName}
-              onNoThanks={() => sheetTap.run(() => chatBotTracker()?.clickedNoThanksInBottomSheet())}
+              onNoThanks={() => closeSheet(() => chatBotTracker()?.clickedNoThanksInBottomSheet())}
               onSwitch={() =>
-                sheetTap.run(() => {
+                closeSheet(() => {
                   void openChatBot(TransitionType.inFromLeft);
                   chatBotTracker()?.clickedSwitchToChatBotCtaInBottomSheet();
                 })

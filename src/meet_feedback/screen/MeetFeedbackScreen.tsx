@@ -101,11 +101,11 @@ export function MeetFeedbackScreen({
     return bloc.submission;
   });
   const closed = useRef(false);
-  const closeTap = useOneTap(() => {
+  const closeOnce = () => {
     if (closed.current || bloc.isSubmitting) return;
     closed.current = true;
     close(false);
-  });
+  };
 
   // Nor does the back button close it mid-submission.
   useHoldPage(() => bloc.isSubmitting);
@@ -115,7 +115,7 @@ export function MeetFeedbackScreen({
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#6e3989', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => closeTap.run()}>
+            <IonButton aria-label="Close" onClick={closeOnce}>
               <IonIcon slot="icon-only" icon={closeIcon} style={{ color: '#ffffff' }} />
             </IonButton>
           </IonButtons>

@@ -84,11 +84,11 @@ export function ReportScreen({ bloc, onClose }: Props): ReactElement {
 
   // The page stays while its concern is on its way; then one tap closes it.
   const closed = useRef(false);
-  const closeTap = useOneTap(() => {
+  const closeOnce = () => {
     if (closed.current || inFlight.current) return;
     closed.current = true;
     onClose(false);
-  });
+  };
   useHoldPage(() => inFlight.current !== undefined);
 
   return (
@@ -96,7 +96,7 @@ export function ReportScreen({ bloc, onClose }: Props): ReactElement {
       <IonHeader className="ion-no-border">
         <IonToolbar style={bar}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => closeTap.run()}>
+            <IonButton aria-label="Close" onClick={closeOnce}>
               <IonIcon slot="icon-only" icon={close} style={{ color: '#8e8e93' }} />
             </IonButton>
           </IonButtons>
