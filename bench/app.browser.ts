@@ -10,6 +10,7 @@ import { serve } from '@hono/node-server';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type * as Probe from '@test-support/ProfileCacheProbe';
 import { Hono } from 'hono';
+import { contentTypeOf } from '../devserver/contentTypes';
 import { createStandIn } from '../devserver/StandIn';
 import { report } from './report';
 
@@ -32,18 +33,6 @@ const chatMessages = 200;
 
 // ---- serving -------------------------------------------------------------------------------------
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-
 function fileOf(dir: string, rel: string): string {
   const file = path.normalize(path.join(dir, decodeURIComponent(rel)));
   try {
@@ -63,7 +52,7 @@ site.get('*', (c) => {
   const probe = pathname === '/probe' || pathname.startsWith('/probe/');
   const file = probe ? fileOf(probeDir, pathname.slice('/probe'.length)) : fileOf(appDir, pathname);
   return c.body(readFileSync(file), 200, {
-    'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(file),
     'cache-control': 'no-store',
   });
 });

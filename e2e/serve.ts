@@ -4,25 +4,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { contentTypeOf } from '../devserver/contentTypes';
 import { createStandIn } from '../devserver/StandIn';
 
 const root = path.resolve(import.meta.dirname, '..', process.env.KAVELO_SERVE_DIR ?? 'dist-test');
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const otp = process.env.STANDIN_OTP ?? '1234';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
 
 const site = new Hono();
 site.get('*', (c) => {
@@ -39,7 +27,7 @@ site.get('*', (c) => {
       : path.join(dir, 'index.html');
   if (!existsSync(target)) return c.text(`Missing build: run the test build first (${target})`, 500);
   return c.body(readFileSync(target), 200, {
-    'content-type': types[path.extname(target)] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(target),
     'cache-control': 'no-store',
   });
 });

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { findChromiumOrPlaywright, howToGetChromium } from './chromium.mjs';
+import { hostsAt } from './releaseSettings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
@@ -32,15 +33,7 @@ if (!chromium) {
   if (!process.argv.includes('--no-build')) {
     // Builds of their own beside the browser tests' one, so that a test run elsewhere keeps its files:
     // the shipping build pointed at the benchmark's stand-in, and the test build under /probe/.
-    const origin = `http://127.0.0.1:${apiPort}`;
-    const hosts = {
-      KAVELO_API_HOST: origin,
-      KAVELO_CHATBOT_HOST: origin,
-      KAVELO_COLLECTOR_HOST: origin,
-      KAVELO_TERMS_HOST: origin,
-      KAVELO_REGISTRATION_HOST_ORVAN: origin,
-      KAVELO_REGISTRATION_HOST_PRANEL: origin,
-    };
+    const hosts = hostsAt(`http://127.0.0.1:${apiPort}`);
     const build = (env) =>
       run([vite, 'build', '--logLevel', 'error'], { KAVELO_EDITION: 'orvan', ...hosts, ...env });
     built =

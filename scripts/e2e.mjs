@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { findChromiumOrPlaywright, howToGetChromium } from './chromium.mjs';
+import { hostsAt } from './releaseSettings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const chromium = await findChromiumOrPlaywright();
@@ -19,14 +20,7 @@ if (!process.argv.includes('--no-build')) {
   // itself points at an address where nothing listens, so that a page not told fails at once rather than
   // reaching another worker's stand-in.
   const origin = 'http://127.0.0.1:1';
-  const status = run([path.join(root, 'scripts/build.mjs'), '--test'], {
-    KAVELO_API_HOST: origin,
-    KAVELO_CHATBOT_HOST: origin,
-    KAVELO_COLLECTOR_HOST: origin,
-    KAVELO_TERMS_HOST: origin,
-    KAVELO_REGISTRATION_HOST_ORVAN: origin,
-    KAVELO_REGISTRATION_HOST_PRANEL: origin,
-  });
+  const status = run([path.join(root, 'scripts/build.mjs'), '--test'], hostsAt(origin));
   if (status !== 0) process.exit(status);
 }
 const serveDir = process.env.KAVELO_OUT_DIR ?? 'dist-test';

@@ -1,7 +1,7 @@
 // The settings a store build must be given: each has a stand-in default that a release must not ship with.
 // `releaseProblems` names every one that is missing or still points at the stand-in.
 
-const hosts = [
+export const hostSettings = [
   'KAVELO_API_HOST',
   'KAVELO_CHATBOT_HOST',
   'KAVELO_COLLECTOR_HOST',
@@ -9,6 +9,9 @@ const hosts = [
   'KAVELO_REGISTRATION_HOST_ORVAN',
   'KAVELO_REGISTRATION_HOST_PRANEL',
 ];
+
+/** Every host setting pointed at one origin (a local stand-in). */
+export const hostsAt = (origin) => Object.fromEntries(hostSettings.map((name) => [name, origin]));
 
 // The placeholders the app falls back to (src/flavors/Settings.ts).
 const placeholders = {
@@ -33,7 +36,7 @@ function httpsProblem(value) {
 export function releaseProblems(env) {
   const problems = [];
   const value = (name) => (env[name] ?? '').trim();
-  for (const name of hosts) {
+  for (const name of hostSettings) {
     if (!value(name)) problems.push(`${name}: not set (an https address)`);
     else {
       const problem = httpsProblem(value(name));

@@ -1,6 +1,7 @@
 // Development: the API stand-in and the app's dev server (both editions) together.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { hostsAt } from './releaseSettings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const port = process.env.PORT ?? '5173';
@@ -11,16 +12,9 @@ const env = {
   PORT: port,
   API_PORT: apiPort,
   STANDIN_OTP: otp,
-  KAVELO_API_HOST: process.env.KAVELO_API_HOST ?? `http://127.0.0.1:${apiPort}`,
 };
-for (const name of [
-  'KAVELO_CHATBOT_HOST',
-  'KAVELO_COLLECTOR_HOST',
-  'KAVELO_TERMS_HOST',
-  'KAVELO_REGISTRATION_HOST_ORVAN',
-  'KAVELO_REGISTRATION_HOST_PRANEL',
-]) {
-  env[name] ??= `http://127.0.0.1:${apiPort}`;
+for (const [name, origin] of Object.entries(hostsAt(`http://127.0.0.1:${apiPort}`))) {
+  env[name] ??= origin;
 }
 
 const children = [

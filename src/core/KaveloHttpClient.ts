@@ -70,7 +70,7 @@ export class KaveloHttpClient {
         headers,
         timeoutMs: timeoutMs(),
       });
-      return this.#answered(toResponse(answer, { ...info, headers }, session), session);
+      return this.#answered(toResponse(answer, info, session), session);
     } catch (error) {
       return this.#answered(
         this._processError(error, info, options.token === undefined ? session : undefined),
@@ -102,7 +102,7 @@ export class KaveloHttpClient {
         data: encodeBody(body),
         timeoutMs: timeoutMs(),
       });
-      return this.#answered(toResponse(answer, { ...info, headers }, session), session);
+      return this.#answered(toResponse(answer, info, session), session);
     } catch (error) {
       return this.#answered(this._processError(error, info, session), session);
     }

@@ -29,4 +29,16 @@ describe('ProfileActionLocks', () => {
     expect(heard).toEqual(['Interested', undefined]);
     expect(locks.take('ORV1', 'Interested')).toBe(true);
   });
+
+  it("an ended session's action that ends late leaves the next session's lock of the profile held", () => {
+    const locks = new ProfileActionLocks();
+    const first = SessionSignals.current();
+    locks.take('ORV1', 'Interested');
+    SessionSignals.endSession();
+    expect(locks.take('ORV1', 'Not Interested')).toBe(true);
+    locks.release('ORV1', first);
+    expect(locks.heldBy('ORV1')).toBe('Not Interested');
+    locks.release('ORV1', SessionSignals.current());
+    expect(locks.heldBy('ORV1')).toBeUndefined();
+  });
 });

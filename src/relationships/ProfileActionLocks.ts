@@ -29,8 +29,14 @@ export class ProfileActionLocks {
     return true;
   }
 
-  release(login: string): void {
-    if (!this.#held.delete(login)) return;
+  /**
+   * Frees the profile's lock. With `takenIn`, only a lock taken in that session: an action of an ended
+   * session that ends late leaves alone the lock a later session has taken for the same profile.
+   */
+  release(login: string, takenIn?: Session): void {
+    const held = this.#held.get(login);
+    if (held === undefined || (takenIn !== undefined && held.session !== takenIn)) return;
+    this.#held.delete(login);
     this.#changes.next(login);
   }
 

@@ -2,6 +2,7 @@ import { CachedStandIn } from '@test-support/CachedStandIn';
 import { fileStandIn } from '@test-support/standIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '@/core/ErrorModel';
+import { SessionSignals } from '@/core/SessionSignals';
 import { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ProfileId } from './ProfileId';
 import { RelationShipApi } from './RelationShipApi';
@@ -292,6 +293,24 @@ describe("the profile's lock", () => {
       expect(sent).toHaveLength(profileId === profileDeclined ? 0 : 1);
     },
   );
+
+  it("an ended session's action that ends late leaves the lock the next session took", async () => {
+    await cache.cache('matches');
+    const first = await started(notContacted);
+    await standIn.fail({ path: '/manageaction', delayMs: 200 });
+    await standIn.fail({ path: '/manageaction', delayMs: 600 });
+    expect(first.bloc.send(new SendInterestAction(), 'Interested')).toBe(true);
+    SessionSignals.endSession();
+    const second = await started(notContacted);
+    expect(second.bloc.send(new NotNowAction(), 'Not Interested')).toBe(true);
+    await vi.waitFor(async () => expect(await cache.requestsTo('/manageaction')).toHaveLength(2));
+    // The first action has ended, lock released and all; the second is still out.
+    await first.bloc.settled();
+    expect(second.bloc.locks.heldBy(notContacted.id)).toBe('Not Interested');
+    expect(second.bloc.send(new SendInterestAction(), 'Interested')).toBe(false);
+    await second.bloc.settled();
+    expect(second.bloc.locks.heldBy(notContacted.id)).toBeUndefined();
+  });
 
   it('a closed controller sends nothing and takes no lock', async () => {
     await cache.cache('matches');

@@ -1,5 +1,6 @@
 import { catchError, EMPTY, firstValueFrom, type Observable, race, Subject, take, timer } from 'rxjs';
 import { Bloc } from '@/core/Bloc';
+import { SessionSignals } from '@/core/SessionSignals';
 import type { RelationshipStatus } from '@/profile_listing/data/model/RelationshipStatus';
 import { ProfileActionLocks } from './ProfileActionLocks';
 import {
@@ -66,8 +67,9 @@ export class RelationshipBloc extends Bloc<
   send(action: RelationshipActions, control: string): boolean {
     if (this.isClosed) return false;
     const login = this.usecase.profileId.id;
+    const session = SessionSignals.current();
     if (!this.locks.take(login, control)) return false;
-    this.add(new LockedAction(action, () => this.locks.release(login)));
+    this.add(new LockedAction(action, () => this.locks.release(login, session)));
     return true;
   }
 
