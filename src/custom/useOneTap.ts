@@ -7,12 +7,11 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
  * - An action that returns a promise is open again once the promise settles.
  * - `once`: the control is spent after its first run (a "Back" or "Close" that leaves the screen).
  * - Any other synchronous action is open again right after it returns.
- * `busy()` tells whether a run is in flight (or the control is spent).
  */
 export function useOneTap<A extends unknown[]>(
   action: (...args: A) => unknown,
   options: { once?: boolean } = {},
-): { run: (...args: A) => void; busy: () => boolean } {
+): { run: (...args: A) => void } {
   const running = useRef(false);
   const latest = useRef(action);
   const once = options.once === true;
@@ -38,6 +37,5 @@ export function useOneTap<A extends unknown[]>(
     },
     [once],
   );
-  const busy = useCallback(() => running.current, []);
-  return { run, busy };
+  return { run };
 }
